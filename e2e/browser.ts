@@ -1,0 +1,63 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './chromium.js';
+
+export const phone = { width: 412, height: 915 };
+
+let browser: Browser | null = null;
+
+export async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found on PATH or in CHROMIUM_PATH');
+  browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  errors: string[];
+}
+
+/**
+ * A fresh phone-sized context. Requests that leave the app's own server are refused unless a
+ * test routes them, so no test ever reaches the outside network.
+ */
+export async function newAppPage(): Promise<AppPage> {
+  const baseUrl = inject('baseUrl');
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: phone,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await context.route(
+    (url) => !url.href.startsWith(baseUrl),
+    (route) => route.abort('internetdisconnected'),
+  );
+  return { context, page, baseUrl, errors };
+}

@@ -1,0 +1,112 @@
+// @ts-check
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+};
+
+/** Page routes of the app: "/about" and "/<kind>_<ten digits>_<ten hex digits>". */
+const pageRoute = /^\/(about|[a-z]+_\d{10}_[0-9a-f]{10})\/?$/;
+
+/** @param {string} pathname */
+export function isPageRoute(pathname) {
+  return pathname === '/' || pageRoute.test(pathname);
+}
+
+/**
+ * Serves files under root; page routes fall back to index.html so that a page opened by its
+ * address starts the app on that page.
+ * @param {string} root
+ */
+export function staticHandler(root) {
+  const base = path.resolve(root);
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  return async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const file = path.resolve(base, '.' + path.posix.normalize(pathname));
+    if (file !== base && !file.startsWith(base + path.sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const found = await fileAt(file);
+    if (found) return send(req, res, found.file, found.size);
+    if (isPageRoute(pathname)) {
+      const index = path.join(base, 'index.html');
+      const info = await fileAt(index);
+      if (info) return send(req, res, index, info.size, true);
+    }
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  };
+}
+
+/** @param {string} file */
+async function fileAt(file) {
+  try {
+    const info = await stat(file);
+    if (info.isFile()) return { file, size: info.size };
+    if (info.isDirectory()) {
+      const index = path.join(file, 'index.html');
+      const inner = await stat(index);
+      if (inner.isFile()) return { file: index, size: inner.size };
+    }
+  } catch {
+    // absent: the caller answers 404 or falls back
+  }
+  return null;
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @param {number} size
+ * @param {boolean} [noCache]
+ */
+function send(req, res, file, size, noCache = false) {
+  const type =
+    contentTypes[/** @type {keyof typeof contentTypes} */ (path.extname(file).toLowerCase())];
+  const hashed = /\/assets\/.+-[A-Za-z0-9_-]{8,}\.\w+$/.test(file.split(path.sep).join('/'));
+  res.writeHead(200, {
+    'Content-Type': type ?? 'application/octet-stream',
+    'Content-Length': size,
+    'Cache-Control': hashed && !noCache ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
