@@ -1,0 +1,36 @@
+import { matchKeys } from './bitap';
+import type { SearchSource } from './searchState';
+
+export interface SearchablePage {
+  readonly searchWords: readonly string[];
+}
+
+/** Finds pages by their search words; pages sharing the same words are matched once. */
+export class PageSearch<P extends SearchablePage> implements SearchSource<P> {
+  private readonly groups = new Map<string, P[]>();
+  private readonly keys: string[];
+
+  constructor(pages: readonly P[]) {
+    for (const page of pages) {
+      if (page.searchWords.length === 0) continue;
+      const key = page.searchWords.join(' ');
+      const group = this.groups.get(key);
+      if (group) group.push(page);
+      else this.groups.set(key, [page]);
+    }
+    this.keys = [...this.groups.keys()];
+  }
+
+  async search(query: string): Promise<P[]> {
+    return this.searchNow(query);
+  }
+
+  searchNow(query: string): P[] {
+    if (query.length === 0 || this.keys.length === 0) return [];
+    const found = new Set<P>();
+    for (const match of matchKeys(query, this.keys)) {
+      for (const page of this.groups.get(match.key) ?? []) found.add(page);
+    }
+    return [...found];
+  }
+}
