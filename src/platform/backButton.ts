@@ -1,0 +1,48 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** The browser's session history, as the navigator needs it. */
+export interface HistoryPort {
+  readonly pathname: string;
+  pushState(state: unknown, url: string): void;
+  replaceState(state: unknown, url: string): void;
+  go(delta: number): void;
+  /** Calls back with the state of the entry the user (or `go`) moved to. */
+  listen(onMove: (state: unknown) => void): () => void;
+}
+
+export function browserHistory(): HistoryPort {
+  return {
+    get pathname() {
+      return window.location.pathname;
+    },
+    pushState: (state, url) => window.history.pushState(state, '', url),
+    replaceState: (state, url) => window.history.replaceState(state, '', url),
+    go: (delta) => window.history.go(delta),
+    listen(onMove) {
+      const listener = (event: PopStateEvent) => onMove(event.state);
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/**
+ * The Android back key. `onBack` answers whether the app used it; when it did not, the app
+ * closes as Android users expect. A browser has no such key (its back button is the history).
+ */
+export function listenBackButton(onBack: () => boolean): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  let removed = false;
+  let remove: (() => void) | null = null;
+  void App.addListener('backButton', () => {
+    if (!onBack()) void App.exitApp();
+  }).then((handle) => {
+    if (removed) void handle.remove();
+    else remove = () => void handle.remove();
+  });
+  return () => {
+    removed = true;
+    remove?.();
+  };
+}

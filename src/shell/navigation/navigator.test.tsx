@@ -1,0 +1,138 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { browserHistory } from '../../platform/backButton';
+import { NavigatorView, useBackHandler, useNavigator, type AppRoute } from './navigator';
+import { NavigatorStore, type NavigatorObserver } from './navigatorStore';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>
+        {label} {count}
+      </button>
+      <button onClick={() => navigator.pushNamed('/second')}>open {label}</button>
+    </div>
+  );
+}
+
+const page = (name: string): AppRoute => ({
+  name,
+  kind: 'page',
+  build: () => <Counter label={name} />,
+});
+
+const routes: Record<string, AppRoute> = {
+  '/first': page('/first'),
+  '/second': page('/second'),
+};
+
+/** Waits for queued history steps and the popstate events they cause. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
+function makeStore(initial: string[], observers: NavigatorObserver[] = []) {
+  return new NavigatorStore({
+    resolve: (name) => routes[name],
+    initialRoutes: initial.map((name) => routes[name]),
+    history: browserHistory(),
+    observers,
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('navigator', () => {
+  test('a push keeps the page below mounted with its state; a pop shows it again', async () => {
+    const store = makeStore(['/first']);
+    render(<NavigatorView store={store} />);
+    fireEvent.click(screen.getByText('/first 0'));
+    fireEvent.click(screen.getByText('open /first'));
+    await settle();
+    expect(window.location.pathname).toBe('/second');
+    const below = screen.getByText('/first 1').closest('[data-route]')!;
+    expect(below).toHaveStyle({ visibility: 'hidden' });
+    expect(below).toHaveAttribute('inert');
+    act(() => store.pop());
+    await settle();
+    expect(screen.queryByText('/second 0')).toBeNull();
+    expect(screen.getByText('/first 1').closest('[data-route]')).toHaveStyle({
+      visibility: 'visible',
+    });
+    expect(window.location.pathname).toBe('/');
+  });
+
+  test('the browser back key pops the top route, unless a guard takes it', async () => {
+    const store = makeStore(['/first']);
+    let guarding = true;
+    function Guarded() {
+      useBackHandler(() => guarding);
+      return <p>guarded</p>;
+    }
+    render(<NavigatorView store={store} />);
+    act(() => store.push({ name: '/second', kind: 'page', build: () => <Guarded /> }));
+    await settle();
+    act(() => window.history.back());
+    await settle();
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/second');
+    guarding = false;
+    act(() => window.history.back());
+    await settle();
+    expect(screen.queryByText('guarded')).toBeNull();
+    expect(store.state).toHaveLength(1);
+  });
+
+  test('a page opened by its address stands above the first page', async () => {
+    window.history.replaceState(null, '', '/second');
+    const pushes: [string | undefined, string | undefined][] = [];
+    const store = makeStore(
+      ['/first', '/second'],
+      [{ onRouteChange: (route, below) => pushes.push([route.name, below?.name]) }],
+    );
+    render(<NavigatorView store={store} />);
+    await settle();
+    expect(pushes).toEqual([
+      ['/first', undefined],
+      ['/second', '/first'],
+    ]);
+    expect(window.location.pathname).toBe('/second');
+    act(() => window.history.back());
+    await settle();
+    expect(window.location.pathname).toBe('/');
+    expect(screen.getByText('/first 0')).toBeVisible();
+    expect(store.state.map((entry) => entry.route.name)).toEqual(['/first']);
+  });
+
+  test('a pop and a push in one step leave one history entry for the new page', async () => {
+    const store = makeStore(['/first']);
+    render(<NavigatorView store={store} />);
+    const onPopped = vi.fn();
+    act(() => store.push({ kind: 'popup', build: () => null, onPopped }));
+    await settle();
+    const length = window.history.length;
+    act(() => {
+      store.pop();
+      store.pushNamed('/second');
+    });
+    await settle();
+    expect(onPopped).toHaveBeenCalledOnce();
+    expect(window.history.length).toBe(length);
+    expect(window.location.pathname).toBe('/second');
+    act(() => window.history.back());
+    await settle();
+    expect(store.state).toHaveLength(1);
+  });
+
+  test('an unknown route name fails', () => {
+    expect(() => makeStore(['/first']).pushNamed('/nowhere')).toThrow('No route named');
+  });
+});

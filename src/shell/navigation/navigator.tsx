@@ -1,0 +1,167 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { listenBackButton } from '../../platform/backButton';
+import { NavigatorStore, type AppRoute, type Navigator, type RouteEntry } from './navigatorStore';
+
+export type {
+  AppRoute,
+  Navigator,
+  NavigatorObserver,
+  RouteKind,
+  RouteEntry,
+  BackHandler,
+} from './navigatorStore';
+export { NavigatorStore } from './navigatorStore';
+
+const NavigatorContext = createContext<NavigatorStore | null>(null);
+
+interface RouteScope {
+  entry: RouteEntry;
+  isTop: boolean;
+}
+
+const RouteScopeContext = createContext<RouteScope | null>(null);
+
+function useStore(): NavigatorStore {
+  const store = useContext(NavigatorContext);
+  if (!store) throw new Error('No navigator found above this view');
+  return store;
+}
+
+export function useNavigator(): Navigator {
+  return useStore();
+}
+
+/** True while no page route covers the route this view belongs to (pop-ups do not cover). */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteScopeContext)?.isTop ?? true;
+}
+
+/**
+ * Lets a view take the back key while `active`: `handler` answers true when it used the key
+ * (the route then stays), false to let the route pop.
+ */
+export function useBackHandler(handler: () => boolean, active = true): void {
+  const store = useStore();
+  const scope = useContext(RouteScopeContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const entryId = scope?.entry.id;
+  useEffect(() => {
+    if (!active || entryId === undefined) return;
+    return store.addBackHandler(entryId, () => latest.current());
+  }, [store, entryId, active]);
+}
+
+/**
+ * Makes a pop-up that draws itself (an MUI Drawer, Menu or Dialog with its own transitions)
+ * a route of the navigator while `open`: the back key closes it through `onDismiss`, and the
+ * observers see it as a pop-up route.
+ */
+export function usePopupRoute(open: boolean, onDismiss: () => void): void {
+  const store = useStore();
+  const latest = useRef(onDismiss);
+  useEffect(() => {
+    latest.current = onDismiss;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const route: AppRoute = {
+      kind: 'popup',
+      build: () => null,
+      onPopped: () => latest.current(),
+    };
+    store.push(route);
+    return () => {
+      if (store.contains(route)) store.remove(route);
+    };
+  }, [store, open]);
+}
+
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  hidden,
+  isTop,
+  wrap,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  isTop: boolean;
+  wrap: (screen: ReactNode) => ReactNode;
+}) {
+  const content = useBuiltOnce(entry, wrap);
+  const scope = { entry, isTop };
+  if (entry.route.kind === 'popup') {
+    return <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>;
+  }
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      <div
+        data-route={entry.route.name ?? ''}
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          // Hidden rather than removed from layout, so covered pages keep their scroll offsets.
+          visibility: hidden ? 'hidden' : 'visible',
+        }}
+      >
+        {content}
+      </div>
+    </RouteScopeContext.Provider>
+  );
+});
+
+const built = new WeakMap<RouteEntry, ReactNode>();
+
+function useBuiltOnce(entry: RouteEntry, wrap: (screen: ReactNode) => ReactNode): ReactNode {
+  if (!built.has(entry)) built.set(entry, wrap(entry.route.build()));
+  return built.get(entry);
+}
+
+const noWrap = (screen: ReactNode) => screen;
+
+/** Draws every route of the stack; only the topmost page and the pop-ups above it show. */
+export function NavigatorView({
+  store,
+  wrap = noWrap,
+  children,
+}: {
+  store: NavigatorStore;
+  /** Wraps every screen the navigator shows. */
+  wrap?: (screen: ReactNode) => ReactNode;
+  children?: ReactNode;
+}) {
+  const entries = useSyncExternalStore(store.subscribe, () => store.state);
+  useEffect(() => store.start(), [store]);
+  useEffect(() => listenBackButton(() => store.handleBack()), [store]);
+  let topPage = entries.length - 1;
+  while (topPage > 0 && entries[topPage].route.kind !== 'page') topPage--;
+  return (
+    <NavigatorContext.Provider value={store}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {entries.map((entry, i) => (
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            hidden={i < topPage}
+            isTop={i === topPage}
+            wrap={wrap}
+          />
+        ))}
+      </div>
+      {children}
+    </NavigatorContext.Provider>
+  );
+}
