@@ -40,7 +40,12 @@ export interface AppPage {
  * A fresh phone-sized context. Requests that leave the app's own server are refused unless a
  * test routes them, so no test ever reaches the outside network.
  */
-export async function newAppPage(): Promise<AppPage> {
+export interface AppPageOptions {
+  /** Entries written to localStorage before any script of the app runs (preferences live there in a browser). */
+  localStorage?: Record<string, string>;
+}
+
+export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const b = await launchBrowser();
   const context = await b.newContext({
@@ -49,6 +54,14 @@ export async function newAppPage(): Promise<AppPage> {
     isMobile: true,
     hasTouch: true,
   });
+  if (options.localStorage) {
+    await context.addInitScript((entries) => {
+      // Only on the first document of the context, so that a test can still see what the app wrote later.
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.localStorage);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
