@@ -1,0 +1,59 @@
+import { boxStore, documentsDirectory, type Box, type BoxStore } from '../../platform/boxStore';
+import { ConnectionError, httpGet, type HttpGet } from '../../platform/http';
+import { FeedItem, FeedItemAdapter } from './feedItem';
+import { parseAtomEntries, parseRssItems } from './feedParser';
+
+export const feedCacheBox = 'rss_cache';
+
+/** The cache key of a feed: Base64 of its address's UTF-8 bytes. */
+export function feedCacheKey(feedUrl: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(feedUrl)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export interface FeedSource {
+  readonly feedUrl: string;
+}
+
+export class FeedLoader {
+  constructor(
+    private readonly page: FeedSource,
+    private readonly get: HttpGet = httpGet,
+    private readonly store: BoxStore = boxStore(),
+  ) {}
+
+  async load(): Promise<FeedItem[]> {
+    let text = '';
+    try {
+      const response = await this.get(new URL(this.page.feedUrl).href);
+      text = new TextDecoder('utf-8', { fatal: true }).decode(response.bytes);
+      return await this.saveCachedItems(parseRssItems(text));
+    } catch (error) {
+      if (error instanceof ConnectionError) return this.readCachedItems();
+      return this.saveCachedItems(parseAtomEntries(text));
+    }
+  }
+
+  async openFeedCache(): Promise<Box> {
+    const open = this.store.box(feedCacheBox);
+    if (open) return open;
+    if (!this.store.isInitialised) this.store.init(documentsDirectory);
+    if (!this.store.isAdapterRegistered(FeedItemAdapter.typeId)) {
+      this.store.registerAdapter(FeedItemAdapter);
+    }
+    return this.store.openBox(feedCacheBox);
+  }
+
+  async saveCachedItems(items: FeedItem[]): Promise<FeedItem[]> {
+    const box = await this.openFeedCache();
+    await box.put(feedCacheKey(this.page.feedUrl), items);
+    return items;
+  }
+
+  async readCachedItems(): Promise<FeedItem[]> {
+    const box = await this.openFeedCache();
+    const stored = await box.get(feedCacheKey(this.page.feedUrl));
+    return Array.isArray(stored) ? stored.filter((v): v is FeedItem => v instanceof FeedItem) : [];
+  }
+}

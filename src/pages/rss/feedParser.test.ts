@@ -1,0 +1,128 @@
+import { describe, expect, test } from 'vitest';
+import { parseAtomEntries, parseRssItems } from './feedParser';
+import { cleanFeedText } from './feedText';
+
+const rss = (items: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/"
+  xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"
+  xmlns:content="http://purl.org/rss/1.0/modules/content/">
+<channel><title>Feed</title>${items}</channel></rss>`;
+
+describe('parseRssItems', () => {
+  test('picks the picture by the media, itunes, content, description order', () => {
+    const items = parseRssItems(
+      rss(`
+      <item><media:content url="https://m/a.jpg"/><itunes:image href="https://i/a.jpg"/></item>
+      <item><media:content medium="image"/><itunes:image href="https://i/b.jpg"/>
+        <content:encoded><![CDATA[<p><IMG class="x" src="https://c/b.jpg"></p>]]></content:encoded></item>
+      <item><media:content medium="image"/><itunes:image href="https://i/c.jpg"/>
+        <description>&lt;img alt="" src="https://d/c.png"&gt; text</description></item>
+      <item><itunes:image href="https://i/d.jpg"/></item>
+      <item><itunes:image href=""/><description>no picture</description></item>`),
+    );
+    expect(items.map((i) => i.image)).toEqual([
+      'https://m/a.jpg',
+      'https://c/b.jpg',
+      'https://d/c.png',
+      'https://i/d.jpg',
+      null,
+    ]);
+  });
+
+  test('cleans titles and descriptions: escaped markup, CDATA, references', () => {
+    const [item] = parseRssItems(
+      rss(`<item>
+        <title><![CDATA[Rain &amp;amp; wind]]></title>
+        <description>&amp;lt;b&amp;gt;Bold&amp;lt;/b&amp;gt; words&amp;amp;eacute; &amp;amp;copy2024</description>
+      </item>`),
+    );
+    expect(item.title).toBe('Rain & wind');
+    expect(item.description).toBe('Bold wordsé ©2024');
+  });
+
+  test('removes runs of three or more line breaks from content and keeps two', () => {
+    const [item] = parseRssItems(
+      rss(
+        `<item><content:encoded><![CDATA[<p>One</p>\n\n\n  \n\n<p>Two</p>\n\n<p>Three</p>]]></content:encoded></item>`,
+      ),
+    );
+    expect(item.content).toBe('<p>One</p><p>Two</p>\n\n<p>Three</p>');
+  });
+
+  test.each([
+    ['Tue, 02 Jan 2024 10:15:30 +0530', '2024-01-02T04:45:30.000Z'],
+    ['Tue 02 Jan 2024, 10:15:30 GMT', '2024-01-02T10:15:30.000Z'],
+    ['2024-01-02T10:15:30Z', '2024-01-02T10:15:30.000Z'],
+    ['yesterday', null],
+  ])('reads the pubDate %s', (pubDate, iso) => {
+    const [item] = parseRssItems(rss(`<item><pubDate>${pubDate}</pubDate></item>`));
+    expect(item.date?.toISOString() ?? null).toBe(iso);
+  });
+
+  test('an item with every field missing gives an item of nulls; no items give an empty list', () => {
+    const [item] = parseRssItems(rss('<item></item>'));
+    expect([item.content, item.link, item.title, item.description, item.image, item.date]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(parseRssItems(rss(''))).toEqual([]);
+  });
+
+  test('a truncated feed gives the items read before the cut', () => {
+    const text = rss('<item><title>A</title></item><item><title>B</title>').slice(0, -20);
+    expect(parseRssItems(text).map((i) => i.title)).toEqual(['A', 'B']);
+  });
+
+  test('reads RDF channels', () => {
+    const items = parseRssItems(
+      `<rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#"><channel/><item><title>R</title><link>https://r/1</link></item></rdf:RDF>`,
+    );
+    expect(items.map((i) => [i.title, i.link])).toEqual([['R', 'https://r/1']]);
+  });
+
+  test.each([
+    ['an HTML error page', '<html><body><h1>404 Not Found</h1></body></html>'],
+    ['an Atom feed', '<feed xmlns="http://www.w3.org/2005/Atom"></feed>'],
+    ['an empty body', ''],
+  ])('fails with "Rss parse Error" on %s', (_, text) => {
+    expect(() => parseRssItems(text)).toThrow('Rss parse Error');
+  });
+});
+
+describe('parseAtomEntries', () => {
+  const atom = (entries: string) => `<feed xmlns="http://www.w3.org/2005/Atom">${entries}</feed>`;
+
+  test('takes the first link ending in ".html", the raw title and a text summary', () => {
+    const [entry] = parseAtomEntries(
+      atom(`<entry><title>A &amp; B</title>
+        <link rel="alternate" href="https://s/a.HTML"/><link href="https://s/feed"/>
+        <link href="https://s/a.html"/><link href="https://s/b.html"/>
+        <content type="html">&lt;p&gt;Hello &lt;b&gt;there&lt;/b&gt;&lt;/p&gt;</content>
+        <published>2024-03-01T08:00:00+05:30</published></entry>`),
+    );
+    expect(entry.link).toBe('https://s/a.html');
+    expect(entry.title).toBe('A & B');
+    expect(entry.content).toBe('<p>Hello <b>there</b></p>');
+    expect(entry.description).toBe('Hello there');
+    expect(entry.date?.toISOString()).toBe('2024-03-01T02:30:00.000Z');
+    expect(entry.image).toBeNull();
+  });
+
+  test('fails on a date that is not ISO 8601 and when there is no feed element', () => {
+    expect(() =>
+      parseAtomEntries(atom('<entry><published>Fri, 01 Mar 2024</published></entry>')),
+    ).toThrow();
+    expect(() => parseAtomEntries('<html><body>Not found</body></html>')).toThrow('feed not found');
+    expect(() => parseAtomEntries('')).toThrow('feed not found');
+  });
+});
+
+test('cleanFeedText leaves an unknown reference and cuts a CDATA wrapper', () => {
+  expect(cleanFeedText('Tom &amp;amp;zz Jerry')).toBe('Tom &zz Jerry');
+  expect(cleanFeedText('&amp;lt;![CDATA[inside]]&amp;gt;')).toBe('inside');
+});
