@@ -1,0 +1,337 @@
+import { debugLog } from './log';
+
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+export interface ConsentForm {
+  show(onDismissed: (error: AdError | null) => void): void;
+}
+
+/** The consent component of the ads SDK. */
+export interface ConsentInformation {
+  requestConsentInfoUpdate(
+    parameters: Record<string, never>,
+    onSuccess: () => void,
+    onFailure: (error: AdError) => void,
+  ): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  getConsentStatus(): Promise<ConsentStatus>;
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: AdError) => void): void;
+}
+
+export interface AdapterStatus {
+  name: string;
+  state: string;
+  description: string;
+}
+
+export interface ResponseInfo {
+  responseId: string;
+  adapterName: string;
+}
+
+export interface FullScreenContentCallbacks {
+  onAdImpression(ad: InterstitialAd): void;
+  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  readonly responseInfo: ResponseInfo | null;
+  fullScreenContentCallbacks: FullScreenContentCallbacks | null;
+  show(): void;
+  dispose(): void;
+}
+
+export interface InterstitialLoadCallbacks {
+  onAdLoaded(ad: InterstitialAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface AdsSdk {
+  readonly consent: ConsentInformation;
+  initialize(): Promise<AdapterStatus[]>;
+  loadInterstitial(
+    adUnitId: string,
+    request: Record<string, never>,
+    callbacks: InterstitialLoadCallbacks,
+  ): void;
+}
+
+// Keys of the development network. The consent status lives apart from the IABTCF_ consent
+// string, so removing the string (the "ump_outdate" channel) does not bring the form back.
+export const consentStatusKey = 'UMP_consentStatus';
+export const tcStringKey = 'IABTCF_TCString';
+export const gdprAppliesKey = 'IABTCF_gdprApplies';
+/** Set to "1" to make every interstitial request fail with "No fill" (used by tests of other screens). */
+export const noFillKey = 'devAdNetwork.noFill';
+
+const loadDelayMs = 300;
+
+function stored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+function store(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // A private window without storage asks for consent again next time; nothing else is lost.
+  }
+}
+
+const fontStack = 'Roboto, "Noto Sans Tamil", system-ui, sans-serif';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function textButton(label: string, filled: boolean): HTMLButtonElement {
+  const button = element('button', {
+    font: `500 14px/36px ${fontStack}`,
+    letterSpacing: '0.4px',
+    textTransform: 'uppercase',
+    padding: '0 16px',
+    minWidth: '64px',
+    border: 'none',
+    borderRadius: '4px',
+    cursor: 'pointer',
+    background: filled ? '#1a73e8' : 'transparent',
+    color: filled ? '#ffffff' : '#1a73e8',
+    boxShadow: filled ? '0 1px 3px rgba(0,0,0,0.3)' : 'none',
+  });
+  button.type = 'button';
+  button.textContent = label;
+  return button;
+}
+
+/** A full-screen layer above everything the app draws; it takes every pointer and key event. */
+function overlay(label: string, background: string): HTMLDivElement {
+  const layer = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontFamily: fontStack,
+  });
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', label);
+  return layer;
+}
+
+class DevelopmentConsentForm implements ConsentForm {
+  show(onDismissed: (error: AdError | null) => void): void {
+    const layer = overlay('Consent', 'rgba(0,0,0,0.5)');
+    layer.dataset.devAds = 'consent';
+    const card = element('div', {
+      background: '#ffffff',
+      color: 'rgba(0,0,0,0.87)',
+      borderRadius: '8px',
+      margin: '24px',
+      padding: '24px 24px 8px',
+      maxWidth: '360px',
+      boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
+    });
+    const title = element('h2', { font: `500 20px/28px ${fontStack}`, margin: '0 0 12px' });
+    title.textContent = 'Your privacy matters';
+    const body = element('p', {
+      font: `400 15px/22px ${fontStack}`,
+      color: 'rgba(0,0,0,0.6)',
+      margin: '0 0 8px',
+    });
+    body.textContent =
+      'This app shows ads. With your consent, ad partners may use data from your device to ' +
+      'choose the ads you see. You can change your choice at any time.';
+    const tag = element('p', {
+      font: `500 12px/16px ${fontStack}`,
+      color: '#b06000',
+      margin: '0 0 8px',
+    });
+    tag.textContent = 'Development consent form';
+    const actions = element('div', {
+      display: 'flex',
+      justifyContent: 'flex-end',
+      gap: '8px',
+      padding: '8px 0',
+    });
+    const decline = textButton('Do not consent', false);
+    const accept = textButton('Consent', true);
+    const answer = (tcString: string) => {
+      store(tcStringKey, tcString);
+      store(gdprAppliesKey, '1');
+      store(consentStatusKey, 'obtained');
+      layer.remove();
+      onDismissed(null);
+    };
+    decline.addEventListener('click', () => answer('DEV-DECLINED'));
+    accept.addEventListener('click', () => answer('DEV-CONSENTED'));
+    actions.append(decline, accept);
+    card.append(title, body, tag, actions);
+    layer.append(card);
+    document.body.append(layer);
+    accept.focus();
+  }
+}
+
+class DevelopmentConsentInformation implements ConsentInformation {
+  requestConsentInfoUpdate(
+    _parameters: Record<string, never>,
+    onSuccess: () => void,
+    _onFailure: (error: AdError) => void,
+  ): void {
+    setTimeout(onSuccess, 0);
+  }
+  async isConsentFormAvailable(): Promise<boolean> {
+    return true;
+  }
+  async getConsentStatus(): Promise<ConsentStatus> {
+    const status = stored(consentStatusKey);
+    return status === 'obtained' || status === 'notRequired' ? status : 'required';
+  }
+  loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
+    setTimeout(() => onLoaded(new DevelopmentConsentForm()), 0);
+  }
+}
+
+let adSerial = 0;
+
+class DevelopmentInterstitial implements InterstitialAd {
+  fullScreenContentCallbacks: FullScreenContentCallbacks | null = null;
+  readonly responseInfo: ResponseInfo;
+  private state: 'ready' | 'showing' | 'used' = 'ready';
+
+  constructor(readonly adUnitId: string) {
+    adSerial += 1;
+    this.responseInfo = { responseId: `dev-${adSerial}`, adapterName: 'DevelopmentAdapter' };
+  }
+
+  show(): void {
+    if (this.state !== 'ready' || typeof document === 'undefined') {
+      const error = { code: 1, message: 'The ad has already been shown or disposed.' };
+      setTimeout(() =>
+        this.fullScreenContentCallbacks?.onAdFailedToShowFullScreenContent(this, error),
+      );
+      return;
+    }
+    this.state = 'showing';
+    const layer = overlay('Test ad', '#202124');
+    layer.dataset.devAds = 'interstitial';
+    layer.style.flexDirection = 'column';
+    layer.style.color = '#ffffff';
+    const label = element('div', {
+      position: 'absolute',
+      top: '16px',
+      left: '16px',
+      padding: '2px 8px',
+      borderRadius: '4px',
+      background: '#fbbc04',
+      color: '#202124',
+      font: `700 13px/20px ${fontStack}`,
+    });
+    label.textContent = 'Test ad';
+    const close = element('button', {
+      position: 'absolute',
+      top: '12px',
+      right: '12px',
+      width: '40px',
+      height: '40px',
+      borderRadius: '50%',
+      border: 'none',
+      background: 'rgba(255,255,255,0.15)',
+      color: '#ffffff',
+      font: `400 24px/40px ${fontStack}`,
+      cursor: 'pointer',
+    });
+    close.type = 'button';
+    close.setAttribute('aria-label', 'Close ad');
+    close.textContent = '\u00d7';
+    const headline = element('div', {
+      font: `400 34px/40px ${fontStack}`,
+      margin: '0 24px 12px',
+      textAlign: 'center',
+    });
+    headline.textContent = 'Test ad';
+    const note = element('div', {
+      font: `400 16px/24px ${fontStack}`,
+      color: 'rgba(255,255,255,0.7)',
+      margin: '0 32px',
+      textAlign: 'center',
+    });
+    note.textContent = 'Shown by the development ad network in place of a real interstitial.';
+    close.addEventListener('click', () => {
+      layer.remove();
+      this.state = 'used';
+      this.fullScreenContentCallbacks?.onAdDismissedFullScreenContent(this);
+    });
+    layer.append(label, close, headline, note);
+    document.body.append(layer);
+    close.focus();
+    requestAnimationFrame(() => this.fullScreenContentCallbacks?.onAdImpression(this));
+  }
+
+  dispose(): void {
+    this.state = 'used';
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+}
+
+/**
+ * The browser's ad network: answers like the real SDK through the same callbacks, and shows a
+ * clearly labelled test ad and a consent form drawn with plain DOM above the app.
+ */
+export class DevelopmentAdNetwork implements AdsSdk {
+  readonly consent: ConsentInformation = new DevelopmentConsentInformation();
+
+  async initialize(): Promise<AdapterStatus[]> {
+    return [{ name: 'DevelopmentAdapter', state: 'ready', description: 'development network' }];
+  }
+
+  loadInterstitial(
+    adUnitId: string,
+    _request: Record<string, never>,
+    callbacks: InterstitialLoadCallbacks,
+  ): void {
+    setTimeout(() => {
+      if (stored(noFillKey) === '1') {
+        callbacks.onAdFailedToLoad({ code: 3, message: 'No fill' });
+      } else {
+        debugLog(`Development ad loaded for ${adUnitId}`);
+        callbacks.onAdLoaded(new DevelopmentInterstitial(adUnitId));
+      }
+    }, loadDelayMs);
+  }
+}
+
+let current: AdsSdk | null = null;
+
+export function adsSdk(): AdsSdk {
+  current ??= new DevelopmentAdNetwork();
+  return current;
+}
+
+export function setAdsSdk(sdk: AdsSdk | null): void {
+  current = sdk;
+}
