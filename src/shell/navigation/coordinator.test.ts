@@ -1,20 +1,42 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setAnalytics, type AnalyticsClient } from '../../platform/analytics';
 import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
+import { DashboardPageConfig, IconRecord, RssPageConfig } from '../../config/model';
 import {
   NavigationCoordinator,
   PageChangeObserver,
-  type NavigationDestination,
   type NavigationInterceptor,
 } from './coordinator';
 import type { AppRoute } from './navigatorStore';
 
-const rssPage: NavigationDestination = {
+const head = {
+  icon: new IconRecord(0xf09e, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+  searchType: 'activityTags',
+  searchWords: [],
+  navigationMode: 'backButton',
+  extraAppBarActions: [],
+  pageTheme: null,
+  interstitialOnOpening: true,
+  adList: ['adMobInterstitial'],
+} as const;
+const rssPage = new RssPageConfig({
+  ...head,
   route: '/rss_1661793356_327084f602',
-  typeName: 'RssPageConfig',
-  toString: () => 'RssPageConfig(Asianet News)',
-};
-const dashboard: NavigationDestination = { route: '/dashboard_1', typeName: 'DashboardPageConfig' };
+  title: 'Asianet News',
+  feedUrl: 'https://example.org/feed',
+  layout: 'list',
+  itemTapAction: 'showRssContent',
+  relativeDates: true,
+  imageColours: false,
+});
+const dashboard = new DashboardPageConfig({
+  ...head,
+  route: '/dashboard_1647678851_93b58a045d',
+  title: 'Orchard Courier',
+  appBarHeight: 56,
+  entries: [],
+  columns: 3,
+});
 
 let calls: string[];
 let captured: { error: unknown; hint?: string }[];
@@ -98,7 +120,10 @@ describe('navigate', () => {
     );
     await coordinator.navigate(rssPage, move);
     expect(captured).toEqual([
-      { error: failure, hint: 'Error when navigating to RssPageConfig(Asianet News)' },
+      {
+        error: failure,
+        hint: 'Error when navigating to RssPageConfig(route: /rss_1661793356_327084f602, title: Asianet News)',
+      },
     ]);
     expect(calls).toEqual(['ask bad', event, 'navigated bad', 'move']);
   });

@@ -1,14 +1,19 @@
+import { ActivityKind, type PageConfig } from '../../config/model';
 import { analytics } from '../../platform/analytics';
 import { crashReporter } from '../../platform/crashReports';
 import { debugLog } from '../../platform/log';
 import type { AppRoute, Navigator, NavigatorObserver } from './navigatorStore';
 
-/** What the coordinator reads of the page config a move leads to. */
-export interface NavigationDestination {
-  readonly route: string;
-  readonly typeName?: string;
-  toString(): string;
-}
+/** The page config a move leads to (for an RSS item, its feed's page). */
+export type NavigationDestination = PageConfig;
+
+const recordTypeNames = new Map<ActivityKind, string>([
+  [ActivityKind.about, 'AboutPageConfig'],
+  [ActivityKind.contact, 'ContactPageConfig'],
+  [ActivityKind.dashboard, 'DashboardPageConfig'],
+  [ActivityKind.rss, 'RssPageConfig'],
+  [ActivityKind.webView, 'WebViewPageConfig'],
+]);
 
 export interface NavigationInterceptor {
   /**
@@ -26,13 +31,13 @@ export class ConcurrentModificationError extends Error {
   }
 }
 
+/** Spelt out per kind: class names do not survive the production build. */
 export function recordTypeName(dest: NavigationDestination): string {
-  return dest.typeName ?? dest.constructor.name;
+  return recordTypeNames.get(dest.kind) ?? 'PageConfig';
 }
 
 function describe(dest: NavigationDestination): string {
-  const text = String(dest);
-  return text === '[object Object]' ? `${recordTypeName(dest)}(route: ${dest.route})` : text;
+  return `${recordTypeName(dest)}(route: ${dest.route}, title: ${dest.title})`;
 }
 
 /** Walks the live list and fails, as each step begins, if its length has changed. */
