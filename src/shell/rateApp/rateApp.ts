@@ -1,0 +1,76 @@
+import { createElement, useEffect, useRef } from 'react';
+import { useNavigator, type AppRoute, type Navigator } from '../navigation/navigator';
+import { RateAppController, type RateSettings } from './rateAppController';
+import { RateDialog } from './RateDialog';
+import type { RateChoice } from './ratePrompt';
+
+export interface RateAppRecord {
+  readonly rateApp: {
+    readonly minimumDays: number;
+    readonly remindDays: number;
+    readonly storeAppId: string;
+    readonly message: string;
+  };
+}
+
+class AppRateApp extends RateAppController {
+  setUp(app: RateAppRecord): Promise<void> {
+    const settings: RateSettings = app.rateApp;
+    return this.initialize(settings);
+  }
+}
+
+let controller: AppRateApp | null = null;
+
+/** The one controller of the run; the root app calls `setUp` once. */
+export function rateAppController(): AppRateApp {
+  controller ??= new AppRateApp();
+  return controller;
+}
+
+/** Opens the dialog as a pop-up route; the back key or a tap outside dismisses it. */
+export function openRateDialog(navigator: Navigator, message: string): Promise<RateChoice | null> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const finish = (choice: RateChoice | null) => {
+      if (answered) return;
+      answered = true;
+      resolve(choice);
+    };
+    const route: AppRoute = {
+      kind: 'popup',
+      onPopped: () => finish(null),
+      build: () =>
+        createElement(RateDialog, {
+          message,
+          onChoice: (choice: RateChoice) => {
+            finish(choice);
+            navigator.pop();
+          },
+          onDismiss: () => {
+            finish(null);
+            navigator.pop();
+          },
+        }),
+    };
+    navigator.push(route);
+  });
+}
+
+/** Asks the prompt after every render of the calling screen whether it is due. */
+export function useRateAppCheck(): void {
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    rateAppController().showIfDue({
+      isOnScreen: () => mounted.current,
+      openDialog: (message) => openRateDialog(navigator, message),
+    });
+  });
+}
