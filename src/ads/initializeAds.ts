@@ -1,4 +1,8 @@
-import type { AdsSdk, ConsentForm } from '../platform/ads';
+import { adsSdk, type AdsSdk, type ConsentForm } from '../platform/ads';
+import { MethodChannel } from '../platform/channels';
+import { androidSdkLevel } from '../platform/device';
+import { httpGet } from '../platform/http';
+import { navigationCoordinator, type NavigationInterceptor } from '../shell/navigation/coordinator';
 import { crashReporter } from '../platform/crashReports';
 import { debugLog } from '../platform/log';
 import { InterstitialAdSlot, type ImpressionReporter } from './interstitialAdSlot';
@@ -22,7 +26,7 @@ export interface AdsAppRecord {
 }
 
 export interface InterceptorList {
-  appendInterceptor(interceptor: InterstitialScheduler): void;
+  appendInterceptor(interceptor: NavigationInterceptor): void;
 }
 
 export interface AdsServices {
@@ -31,6 +35,19 @@ export interface AdsServices {
   deleteTcString: () => Promise<unknown>;
   coordinator: () => InterceptorList;
   getText: GetText;
+}
+
+const umpOutdate = new MethodChannel('ump_outdate');
+
+export function defaultAdsServices(): AdsServices {
+  return {
+    sdk: adsSdk,
+    sdkLevel: androidSdkLevel,
+    deleteTcString: () => umpOutdate.invokeMethod<boolean>('deleteTCString'),
+    coordinator: navigationCoordinator,
+    getText: async (url, timeoutMs) =>
+      new TextDecoder().decode((await httpGet(url, { timeoutMs })).bytes),
+  };
 }
 
 export interface AdsRun {
@@ -96,7 +113,10 @@ export async function initializeSdkStep(sdk: AdsSdk): Promise<boolean> {
  * Brings up ads and statistics for this run. Never fails: a failure ends the sequence, is
  * captured with its hint, and what was done before it stays done.
  */
-export async function initializeAds(app: AdsAppRecord, services: AdsServices): Promise<AdsRun> {
+export async function initializeAds(
+  app: AdsAppRecord,
+  services: AdsServices = defaultAdsServices(),
+): Promise<AdsRun> {
   const run: Partial<AdsRun> = {};
   try {
     const reporter = (): ImpressionReporter | null => run.reporter ?? null;

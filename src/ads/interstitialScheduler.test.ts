@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageConfig } from '../config/model';
 import * as analyticsModule from '../platform/analytics';
 import { InterstitialAdSlot } from './interstitialAdSlot';
 import { InterstitialScheduler } from './interstitialScheduler';
 import { FakeAdsSdk } from './testing/fakeAdsSdk';
 
-const eligible = { interstitialOnOpening: true, adList: ['adMobInterstitial'] };
+const page = (fields: Partial<PageConfig>) =>
+  ({
+    route: '/rss_1',
+    interstitialOnOpening: true,
+    adList: ['adMobInterstitial'],
+    ...fields,
+  }) as PageConfig;
+const eligible = page({});
 const start = new Date('2024-03-01T08:00:00Z').getTime();
 
 function setUp(options: { slots?: number; adsAllowed?: () => boolean } = {}) {
@@ -71,13 +79,13 @@ describe('InterstitialScheduler', () => {
   });
 
   it.each([
-    ['interstitial flag off', { interstitialOnOpening: false, adList: ['adMobInterstitial'] }],
-    ['empty ad list', { interstitialOnOpening: true, adList: [] }],
-    ['ad list without the slot', { interstitialOnOpening: true, adList: ['otherNetwork'] }],
-  ])('never shows an ad for a page with %s', async (_name, page) => {
+    ['interstitial flag off', page({ interstitialOnOpening: false })],
+    ['empty ad list', page({ adList: [] })],
+    ['ad list without the slot', page({ adList: ['otherNetwork'] })],
+  ])('never shows an ad for a page with %s', async (_name, dest) => {
     const { sdk, scheduler } = setUp();
     const ad = sdk.answerLoad();
-    expect(await scheduler.tryIntercept(page, () => {})).toBe(false);
+    expect(await scheduler.tryIntercept(dest, () => {})).toBe(false);
     expect(ad.shown).toBe(0);
   });
 

@@ -1,10 +1,5 @@
+import type { NavigationDestination, NavigationInterceptor } from '../shell/navigation/coordinator';
 import { InterstitialAdSlot } from './interstitialAdSlot';
-
-/** The fields of a page config that decide whether an ad may come before it. */
-export interface AdEligiblePage {
-  readonly interstitialOnOpening: boolean;
-  readonly adList: readonly string[];
-}
 
 export interface AdsPermission {
   adsAllowed(): boolean;
@@ -14,7 +9,7 @@ export interface AdsPermission {
  * Shows an interstitial before a move to another page, at most once per interval, and lets the
  * move go ahead when the ad is closed. A navigation interceptor of the coordinator.
  */
-export class InterstitialScheduler {
+export class InterstitialScheduler implements NavigationInterceptor {
   readonly slots: InterstitialAdSlot[] = [];
   interval = 0;
   pendingMove: (() => void) | null = null;
@@ -39,10 +34,11 @@ export class InterstitialScheduler {
     move?.();
   }
 
-  async tryIntercept(page: AdEligiblePage, proceed: () => void): Promise<boolean> {
+  async tryIntercept(dest: NavigationDestination, proceed: () => void): Promise<boolean> {
     if (this.slots.length === 0) return false;
-    if (!page.interstitialOnOpening || page.adList.length === 0) return false;
-    const eligible = this.slots.filter((slot) => page.adList.includes(slot.networkName));
+    if (!dest.interstitialOnOpening || dest.adList.length === 0) return false;
+    const adList = dest.adList;
+    const eligible = this.slots.filter((slot) => adList.includes(slot.networkName));
     if (eligible.length === 0) return false;
     const now = Date.now();
     this.pendingMove = null;
