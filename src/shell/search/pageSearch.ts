@@ -1,5 +1,6 @@
 import { matchKeys } from './bitap';
-import type { SearchSource } from './searchState';
+import type { AppConfig, PageConfig } from '../../config/model';
+import type { SearchResultsState, SearchSource } from './searchState';
 
 export interface SearchablePage {
   readonly searchWords: readonly string[];
@@ -32,5 +33,33 @@ export class PageSearch<P extends SearchablePage> implements SearchSource<P> {
       for (const page of this.groups.get(match.key) ?? []) found.add(page);
     }
     return [...found];
+  }
+}
+
+const searchesByApp = new WeakMap<AppConfig, PageSearch<PageConfig>>();
+
+function pageSearchOf(app: AppConfig): PageSearch<PageConfig> {
+  let search = searchesByApp.get(app);
+  if (!search) {
+    search = new PageSearch(app.activities.map((activity) => activity.page));
+    searchesByApp.set(app, search);
+  }
+  return search;
+}
+
+/** The search handler of both title bars: what the field's text does on this page. */
+export function handleSearchText(
+  config: PageConfig,
+  resultsState: SearchResultsState<PageConfig>,
+  text: string,
+  app: AppConfig,
+): Promise<void> {
+  switch (config.searchType) {
+    case 'none':
+      return Promise.resolve();
+    case 'activityTags':
+      return resultsState.runSearch(text, pageSearchOf(app));
+    case 'ecommerce':
+      throw new Error('This is ecommerceSearchRepositoryProvider stub');
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { PageSearch } from './pageSearch';
+import type { AppConfig, PageConfig } from '../../config/model';
+import { handleSearchText, PageSearch } from './pageSearch';
 import { SearchModeState, SearchResultsState, type SearchSource } from './searchState';
 
 const page = (title: string, searchWords = [title]) => ({ title, searchWords });
@@ -87,4 +88,26 @@ test('SearchModeState keeps one focus node and moves the focus with the mode', (
   mode.closeSearch();
   expect(mode.state).toEqual({ kind: 'inactive', focusNode: node });
   expect(unfocus).toHaveBeenCalledOnce();
+});
+
+describe('handleSearchText', () => {
+  const london = { title: 'Vanakkam London', searchWords: ['Vanakkam London'] };
+  const app = { activities: [{ page: london }] } as unknown as AppConfig;
+  const on = (searchType: string) => ({ searchType }) as unknown as PageConfig;
+
+  test('searches the pages of the app for activityTags, nothing for none', async () => {
+    const state = new SearchResultsState<PageConfig>();
+    await handleSearchText(on('none'), state, 'london', app);
+    expect(state.state.kind).toBe('SearchIdle');
+    await handleSearchText(on('activityTags'), state, 'london', app);
+    expect(state.state.results).toEqual([london]);
+  });
+
+  test('the product search is a stub that fails without touching the state', () => {
+    const state = new SearchResultsState<PageConfig>();
+    expect(() => handleSearchText(on('ecommerce'), state, 'x', app)).toThrow(
+      'This is ecommerceSearchRepositoryProvider stub',
+    );
+    expect(state.state.kind).toBe('SearchIdle');
+  });
 });

@@ -1,0 +1,26 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { PageConfig } from '../../config/model';
+import { navigationCoordinator } from '../navigation/coordinator';
+import { useNavigator } from '../navigation/navigator';
+
+const longestTitle = 70;
+
+export function shortTitle(title: string): string {
+  return title.length > longestTitle ? title.slice(0, longestTitle - 1) + '...' : title;
+}
+
+export function SearchResultTile({ page, height }: { page: PageConfig; height?: number }) {
+  const navigator = useNavigator();
+  return (
+    <ListItemButton
+      onClick={() => navigationCoordinator().openPage(page, navigator)}
+      sx={{ height, px: 2 }}
+    >
+      <ListItemText
+        primary={shortTitle(page.title)}
+        slotProps={{ primary: { noWrap: height !== undefined } }}
+      />
+    </ListItemButton>
+  );
+}
