@@ -43,7 +43,20 @@ export interface AppPage {
 export interface AppPageOptions {
   /** Entries written to localStorage before any script of the app runs (preferences live there in a browser). */
   localStorage?: Record<string, string>;
+  /**
+   * On by default: the launch notice counts as shown, the rate-app prompt as declined, ads consent as given
+   * and the development ad network answers every request with no fill, so that they stay out of tests
+   * about other things.
+   */
+  defaults?: boolean;
 }
+
+export const quietStart: Record<string, string> = {
+  'CapacitorStorage.launchNoticeShown': 'true',
+  'CapacitorStorage.rateApp_doNotOpenAgain': 'true',
+  UMP_consentStatus: 'obtained',
+  'devAdNetwork.noFill': '1',
+};
 
 export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
@@ -54,13 +67,14 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     isMobile: true,
     hasTouch: true,
   });
-  if (options.localStorage) {
+  const seeded = { ...(options.defaults === false ? {} : quietStart), ...options.localStorage };
+  if (Object.keys(seeded).length > 0) {
     await context.addInitScript((entries) => {
       // Only on the first document of the context, so that a test can still see what the app wrote later.
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.localStorage);
+    }, seeded);
   }
   const page = await context.newPage();
   const errors: string[] = [];
