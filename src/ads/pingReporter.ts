@@ -163,6 +163,10 @@ export class PingReporter {
 
   async reportImpression(): Promise<void> {
     if (!this.endpoint.enabled) return;
+    if (!this.endpoint.signingKey) {
+      debugLog('Event report skipped: no signing key is set');
+      return;
+    }
     try {
       const t = String(Date.now());
       const { clientId, signingKey } = this.endpoint;

@@ -189,7 +189,6 @@ class DevelopmentConsentForm implements ConsentForm {
     card.append(title, body, tag, actions);
     layer.append(card);
     document.body.append(layer);
-    accept.focus();
   }
 }
 
@@ -265,6 +264,14 @@ class DevelopmentInterstitial implements InterstitialAd {
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
     close.textContent = '\u00d7';
+    const creative = element('div', {
+      width: '280px',
+      height: '180px',
+      borderRadius: '12px',
+      marginBottom: '32px',
+      background: 'linear-gradient(135deg, #4285f4 0%, #34a853 50%, #fbbc04 100%)',
+      boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
+    });
     const headline = element('div', {
       font: `400 34px/40px ${fontStack}`,
       margin: '0 24px 12px',
@@ -283,7 +290,7 @@ class DevelopmentInterstitial implements InterstitialAd {
       this.state = 'used';
       this.fullScreenContentCallbacks?.onAdDismissedFullScreenContent(this);
     });
-    layer.append(label, close, headline, note);
+    layer.append(label, close, creative, headline, note);
     document.body.append(layer);
     close.focus();
     requestAnimationFrame(() => this.fullScreenContentCallbacks?.onAdImpression(this));
