@@ -1,0 +1,144 @@
+import { openDB, type IDBPDatabase } from 'idb';
+import { httpGet, type HttpGet } from './http';
+import { debugLog } from './log';
+
+/**
+ * The reader's picture cache: picture bytes in IndexedDB, and an index of what is kept (size,
+ * last use) in SQLite, so pictures once seen show again offline and the oldest go first when
+ * the cache is full. SQLite is loaded on the first picture, never at start-up.
+ */
+
+export interface PictureIndex {
+  find(address: string): Promise<{ type: string } | null>;
+  record(address: string, size: number, type: string, now: number): Promise<void>;
+  touch(address: string, now: number): Promise<void>;
+  remove(address: string): Promise<void>;
+  /** Addresses to drop, oldest use first, so that at most `maxBytes` stay. */
+  overflow(maxBytes: number): Promise<string[]>;
+}
+
+type Sqlite = Awaited<ReturnType<typeof import('@sqlite.org/sqlite-wasm').default>>;
+type SqliteDb = InstanceType<Sqlite['oo1']['DB']>;
+
+/** The index on SQLite: kept in local storage in a browser, in memory elsewhere. */
+export async function openSqlitePictureIndex(persistent = true): Promise<PictureIndex> {
+  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const sqlite = await init({ print: () => undefined, printErr: (line) => debugLog(line) });
+  const db: SqliteDb =
+    persistent && sqlite.oo1.JsStorageDb
+      ? new sqlite.oo1.JsStorageDb('local')
+      : new sqlite.oo1.DB(':memory:', 'c');
+  db.exec(`CREATE TABLE IF NOT EXISTS pictures (
+    address TEXT PRIMARY KEY, size INTEGER NOT NULL, type TEXT NOT NULL,
+    saved_at INTEGER NOT NULL, used_at INTEGER NOT NULL)`);
+  return {
+    async find(address) {
+      const rows = db.selectObjects('SELECT type FROM pictures WHERE address = ?', [address]);
+      return rows.length > 0 ? { type: String(rows[0].type) } : null;
+    },
+    async record(address, size, type, now) {
+      db.exec({
+        sql: `INSERT INTO pictures (address, size, type, saved_at, used_at) VALUES (?, ?, ?, ?, ?)
+              ON CONFLICT(address) DO UPDATE SET size = excluded.size, type = excluded.type,
+              saved_at = excluded.saved_at, used_at = excluded.used_at`,
+        bind: [address, size, type, now, now],
+      });
+    },
+    async touch(address, now) {
+      db.exec({ sql: 'UPDATE pictures SET used_at = ? WHERE address = ?', bind: [now, address] });
+    },
+    async remove(address) {
+      db.exec({ sql: 'DELETE FROM pictures WHERE address = ?', bind: [address] });
+    },
+    async overflow(maxBytes) {
+      const rows = db.selectObjects('SELECT address, size FROM pictures ORDER BY used_at DESC');
+      let kept = 0;
+      const drop: string[] = [];
+      for (const row of rows) {
+        kept += Number(row.size);
+        if (kept > maxBytes) drop.push(String(row.address));
+      }
+      return drop;
+    },
+  };
+}
+
+interface StoredPicture {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
+const maxCacheBytes = 60 * 1024 * 1024;
+
+export class ImageCache {
+  private bytes: Promise<IDBPDatabase> | null = null;
+  private index: Promise<PictureIndex | null> | null = null;
+
+  constructor(
+    private readonly get: HttpGet = httpGet,
+    private readonly openIndex: () => Promise<PictureIndex> = openSqlitePictureIndex,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private store(): Promise<IDBPDatabase> {
+    this.bytes ??= openDB('orchard-courier/image_cache', 1, {
+      upgrade(db) {
+        db.createObjectStore('pictures');
+      },
+    });
+    return this.bytes;
+  }
+
+  // Pictures still show when SQLite cannot start; they are just not kept then.
+  private pictureIndex(): Promise<PictureIndex | null> {
+    this.index ??= this.openIndex().catch((error: unknown) => {
+      debugLog('Picture index unavailable: ' + String(error));
+      return null;
+    });
+    return this.index;
+  }
+
+  /** The picture as a Blob, from the cache or downloaded (and then kept). */
+  async picture(
+    address: string,
+    onProgress?: (received: number, total: number | null) => void,
+  ): Promise<Blob> {
+    const [index, store] = await Promise.all([this.pictureIndex(), this.store()]);
+    const known = index ? await index.find(address) : null;
+    if (known) {
+      const kept = (await store.get('pictures', address)) as StoredPicture | undefined;
+      if (kept) {
+        await index?.touch(address, this.now());
+        return new Blob([kept.bytes], { type: kept.type });
+      }
+      await index?.remove(address);
+    }
+    const response = await this.get(address, { onProgress });
+    if (response.status < 200 || response.status >= 300 || response.bytes.byteLength === 0) {
+      throw new Error(`Picture answered ${response.status}: ${address}`);
+    }
+    const type = response.contentType?.split(';')[0].trim() || 'application/octet-stream';
+    const blob = new Blob([response.bytes as BlobPart], { type });
+    if (index) {
+      try {
+        const stored: StoredPicture = { bytes: response.bytes.slice().buffer, type };
+        await store.put('pictures', stored, address);
+        await index.record(address, blob.size, type, this.now());
+        for (const old of await index.overflow(maxCacheBytes)) {
+          await store.delete('pictures', old);
+          await index.remove(old);
+        }
+      } catch (error) {
+        debugLog('Could not keep a picture: ' + String(error));
+      }
+    }
+    return blob;
+  }
+}
+
+let shared: ImageCache | null = null;
+
+export function imageCache(): ImageCache {
+  shared ??= new ImageCache();
+  return shared;
+}
