@@ -77,7 +77,8 @@ export class FrameWebView implements WebViewController {
   private loadToken = 0;
   private probe: AbortController | null = null;
   private destroyed = false;
-  private readonly attached = new WeakSet<Window>();
+  /** Documents, not windows: a frame's window object outlives the documents shown in it. */
+  private readonly attached = new WeakSet<Document>();
 
   constructor(
     private readonly host: HTMLElement,
@@ -257,8 +258,8 @@ export class FrameWebView implements WebViewController {
   }
 
   private attach(win: Window): void {
-    if (this.attached.has(win)) return;
-    this.attached.add(win);
+    if (this.attached.has(win.document)) return;
+    this.attached.add(win.document);
     win.addEventListener('click', (event) => this.onFrameClick(event, win));
     const navigation = (win as Window & { navigation?: EventTarget }).navigation;
     if (navigation) {
