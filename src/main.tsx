@@ -1,3 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { appConfig } from './config/app';
+import { attachRoot } from './shell/RootApp';
 
-createRoot(document.getElementById('root')!).render(<h1>Orchard Courier</h1>);
+attachRoot(appConfig());

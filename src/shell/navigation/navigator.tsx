@@ -39,6 +39,14 @@ export function useNavigator(): Navigator {
   return useStore();
 }
 
+/** What a back button does: the top route's guards first, then a pop. */
+export function useBackKey(): () => void {
+  const store = useStore();
+  return () => {
+    store.handleBack();
+  };
+}
+
 /** True while no page route covers the route this view belongs to (pop-ups do not cover). */
 export function useIsTopRoute(): boolean {
   return useContext(RouteScopeContext)?.isTop ?? true;
@@ -126,7 +134,10 @@ const RouteLayer = memo(function RouteLayer({
 const built = new WeakMap<RouteEntry, ReactNode>();
 
 function useBuiltOnce(entry: RouteEntry, wrap: (screen: ReactNode) => ReactNode): ReactNode {
-  if (!built.has(entry)) built.set(entry, wrap(entry.route.build()));
+  if (!built.has(entry)) {
+    const screen = entry.route.build();
+    built.set(entry, entry.route.kind === 'page' ? wrap(screen) : screen);
+  }
   return built.get(entry);
 }
 
@@ -139,7 +150,7 @@ export function NavigatorView({
   children,
 }: {
   store: NavigatorStore;
-  /** Wraps every screen the navigator shows. */
+  /** Wraps every page the navigator shows (pop-ups stand over a wrapped page). */
   wrap?: (screen: ReactNode) => ReactNode;
   children?: ReactNode;
 }) {

@@ -1,0 +1,107 @@
+import { CssBaseline, GlobalStyles } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppConfig } from '../config/model';
+import { toMuiTheme } from '../config/muiTheme';
+import { browserHistory, type HistoryPort } from '../platform/backButton';
+import { deviceLocales } from '../platform/deviceLocales';
+import { developerLog } from '../platform/log';
+import { AppContext } from './appContext';
+import { fontFaceRules } from './fonts';
+import { LaunchNoticeGate } from './launchNotice/LaunchNoticeGate';
+import { isRightToLeft, languageTag, supportedLocales } from './locale';
+import { navigationCoordinator, PageChangeObserver } from './navigation/coordinator';
+import { CrashReportNavigationObserver } from './navigation/crashReportObserver';
+import { NavigatorStore, NavigatorView, type AppRoute } from './navigation/navigator';
+import { rateAppController } from './rateApp/rateApp';
+import { buildRouteTable } from './routes';
+import { MessageHost } from './scaffold/messages';
+
+const baseStyles = `
+html, body, #root { height: 100%; margin: 0; }
+body { overscroll-behavior: none; -webkit-tap-highlight-color: transparent; }
+${fontFaceRules}
+`;
+
+/**
+ * The dashboard first; a page opened by its address stands above it, so back leads to the
+ * dashboard as it would in the app.
+ */
+export function initialRoutes(
+  app: AppConfig,
+  table: ReadonlyMap<string, AppRoute>,
+  path: string,
+): AppRoute[] {
+  const dashboard = table.get(app.dashboardRoute);
+  if (!dashboard) throw new Error(`No page has the dashboard route ${app.dashboardRoute}`);
+  const opened = path === app.dashboardRoute ? undefined : table.get(path.replace(/\/$/, ''));
+  return opened ? [dashboard, opened] : [dashboard];
+}
+
+export function createAppNavigator(app: AppConfig, history: HistoryPort): NavigatorStore {
+  const table = buildRouteTable(app);
+  return new NavigatorStore({
+    resolve: (name) => table.get(name),
+    initialRoutes: initialRoutes(app, table, history.pathname),
+    observers: [
+      new CrashReportNavigationObserver(),
+      new PageChangeObserver(
+        navigationCoordinator(),
+        app.activities.map((activity) => activity.page),
+      ),
+    ],
+    history,
+  });
+}
+
+export function RootApp({ app, history }: { app: AppConfig; history?: HistoryPort }) {
+  const [navigator] = useState(() => {
+    rateAppController()
+      .setUp(app)
+      .catch((error: unknown) => developerLog('The rate-app prompt could not be set up', error));
+    return createAppNavigator(app, history ?? browserHistory());
+  });
+  const locale = useMemo(() => supportedLocales(deviceLocales())[0], []);
+  const rtl = isRightToLeft(locale);
+  const theme = useMemo(() => {
+    const base = toMuiTheme(app.theme);
+    return rtl ? createTheme(base, { direction: 'rtl' }) : base;
+  }, [app, rtl]);
+
+  useEffect(() => {
+    // Pop-ups are drawn at the end of the body, outside the app's own element.
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = languageTag(locale);
+  }, [rtl, locale]);
+
+  const wrap = useMemo(
+    () => (screen: ReactNode) => (
+      <LaunchNoticeGate notice={app.launchNotice}>{screen}</LaunchNoticeGate>
+    ),
+    [app],
+  );
+
+  return (
+    <AppContext.Provider value={app}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={baseStyles} />
+        <title>{app.appName}</title>
+        <div dir={rtl ? 'rtl' : 'ltr'} style={{ height: '100%' }}>
+          <NavigatorView store={navigator} wrap={wrap}>
+            <MessageHost />
+          </NavigatorView>
+        </div>
+      </ThemeProvider>
+    </AppContext.Provider>
+  );
+}
+
+/** Shows the app in the page's root element. */
+export function attachRoot(app: AppConfig, element = document.getElementById('root')): Root {
+  if (!element) throw new Error('The page has no root element');
+  const root = createRoot(element);
+  root.render(<RootApp app={app} />);
+  return root;
+}

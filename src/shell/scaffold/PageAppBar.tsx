@@ -1,0 +1,196 @@
+import { AppBar, IconButton, Tooltip, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppBarAction, PageConfig } from '../../config/model';
+import { Glyph, materialIcon } from '../Glyph';
+import { useAppConfig } from '../appContext';
+import { useBackKey, useNavigator } from '../navigation/navigator';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { SearchModeState } from '../search/searchState';
+import { arrangeActions } from './actions';
+import { TitleBarContextHolder, type TitleBarContext } from './titleBarContext';
+
+export const toolbarHeight = 56;
+const titleSpacing = 16;
+const menuIcon = 0xe3dc;
+const backIcon = 0xe092;
+/** The status bar of the Android shell; nothing in a browser. */
+export const statusBarInset = 'env(safe-area-inset-top, 0px)';
+
+export interface LeadingProps {
+  showLeading: boolean;
+  hasDrawer: boolean;
+  onOpenDrawer?: () => void;
+}
+
+function Leading({ showLeading, hasDrawer, onOpenDrawer }: LeadingProps) {
+  const { titleBar } = useTheme();
+  const navigator = useNavigator();
+  const back = useBackKey();
+  if (!showLeading) return null;
+  const sx = { color: titleBar.leadingIconColor, width: 48, height: 48 };
+  if (hasDrawer) {
+    return (
+      <Tooltip title="Open navigation menu">
+        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={sx}>
+          <Glyph icon={materialIcon(menuIcon)} size={titleBar.leadingIconSize} />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <Tooltip title="Back">
+      <IconButton aria-label="Back" onClick={back} sx={sx}>
+        <Glyph icon={materialIcon(backIcon, true)} size={titleBar.leadingIconSize} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The title in the page theme's title-bar style. */
+export function TitleText({ children }: { children: ReactNode }) {
+  const { titleBar } = useTheme();
+  return (
+    <Typography
+      component="h1"
+      noWrap
+      sx={{
+        fontFamily: titleBar.titleFont,
+        fontSize: titleBar.titleSize,
+        fontWeight: titleBar.titleWeight,
+        color: titleBar.titleColor,
+        lineHeight: 1.3,
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+function Toolbar({
+  leading,
+  title,
+  actions,
+  context,
+}: {
+  leading: LeadingProps;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  context: TitleBarContext;
+}) {
+  const hasLeading = leading.showLeading;
+  return (
+    <div
+      style={{
+        height: toolbarHeight,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInline: 4,
+      }}
+    >
+      {hasLeading && (
+        <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+          <Leading {...leading} />
+        </div>
+      )}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginInlineStart: hasLeading ? titleSpacing : titleSpacing - 4,
+          marginInlineEnd: 4,
+        }}
+      >
+        {title}
+      </div>
+      <TitleBarContextHolder.Provider value={context}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {arrangeActions(actions, context)}
+        </div>
+      </TitleBarContextHolder.Provider>
+    </div>
+  );
+}
+
+interface BarProps extends LeadingProps {
+  page: PageConfig;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  onSearchText: (text: string) => void;
+}
+
+/** A bar's own search mode: made once, rebuilt around on each of its changes. */
+function useSearchMode(given?: SearchModeState): SearchModeState {
+  const [own] = useState(() => given ?? new SearchModeState());
+  const mode = given ?? own;
+  useSyncExternalStore(mode.subscribe, mode.getState);
+  return mode;
+}
+
+function useTitleBarContext(page: PageConfig, searchMode: SearchModeState): TitleBarContext {
+  const app = useAppConfig();
+  const navigator = useNavigator();
+  return { app, page, navigator, searchMode };
+}
+
+export function PageAppBar({
+  elevation,
+  ...props
+}: BarProps & {
+  /** Leaves the bar's default shadow when omitted. */
+  elevation?: number;
+}) {
+  const { titleBar } = useTheme();
+  const searchMode = useSearchMode();
+  const context = useTitleBarContext(props.page, searchMode);
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation ?? 4}
+      sx={{ background: titleBar.background, color: titleBar.titleColor, pt: statusBarInset }}
+    >
+      <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
+      <SearchOverlay
+        modeState={searchMode}
+        onSearchText={props.onSearchText}
+        height={toolbarHeight}
+      />
+    </AppBar>
+  );
+}
+
+/** The dashboard's bar, pinned over its scrolling grid; its shadow shows once tiles pass under it. */
+export function DashboardAppBar({
+  scrolledUnder,
+  searchMode,
+  appBarHeight,
+  ...props
+}: BarProps & { scrolledUnder: boolean; searchMode: SearchModeState; appBarHeight: number }) {
+  const { titleBar } = useTheme();
+  useSearchMode(searchMode);
+  const context = useTitleBarContext(props.page, searchMode);
+  const elevation = scrolledUnder && titleBar.opaque ? 4 : 0;
+  return (
+    <AppBar
+      position="absolute"
+      elevation={elevation}
+      sx={{
+        top: 0,
+        background: titleBar.background,
+        color: titleBar.titleColor,
+        pt: statusBarInset,
+        transition: 'box-shadow 200ms',
+      }}
+    >
+      <div style={{ height: appBarHeight, display: 'flex', flexDirection: 'column' }}>
+        <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
+      </div>
+      <SearchOverlay
+        modeState={searchMode}
+        onSearchText={props.onSearchText}
+        height={toolbarHeight}
+      />
+    </AppBar>
+  );
+}
