@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useNavigator, type AppRoute, type Navigator } from '../navigation/navigator';
 import { RateAppController, type RateSettings } from './rateAppController';
 import { RateDialog } from './RateDialog';
@@ -60,6 +60,8 @@ export function openRateDialog(navigator: Navigator, message: string): Promise<R
 /** Asks the prompt after every render of the calling screen whether it is due. */
 export function useRateAppCheck(): void {
   const navigator = useNavigator();
+  const controller = rateAppController();
+  useSyncExternalStore(controller.subscribe, () => controller.isInitialised);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,7 +70,7 @@ export function useRateAppCheck(): void {
     };
   }, []);
   useEffect(() => {
-    rateAppController().showIfDue({
+    controller.showIfDue({
       isOnScreen: () => mounted.current,
       openDialog: (message) => openRateDialog(navigator, message),
     });

@@ -29,6 +29,7 @@ export class RateAppController {
   private settings: RateSettings | null = null;
   private initialised = false;
   private prompting = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly store: RatePreferences = preferencesStore,
@@ -39,6 +40,12 @@ export class RateAppController {
   get isInitialised(): boolean {
     return this.initialised;
   }
+
+  /** Told once, when the stored values have been read: screens drawn before then ask again. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   /** Once per run; later calls are ignored. Resolves when the stored values have been read. */
   initialize(settings: RateSettings): Promise<void> {
@@ -59,6 +66,7 @@ export class RateAppController {
     return prompt.init().then(
       () => {
         this.initialised = true;
+        for (const listener of [...this.listeners]) listener();
       },
       // Without readable preferences the prompt stays away for this run.
       (error: unknown) => developerLog('Rate-app preferences could not be read', error),

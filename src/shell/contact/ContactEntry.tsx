@@ -1,0 +1,64 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { Glyph, materialIcon } from '../Glyph';
+
+const longPressMs = 500;
+
+export interface ContactEntryProps {
+  text: string;
+  icon: number;
+  link: string;
+  onTap: (link: string) => void;
+  onLongPress: (text: string) => void;
+}
+
+/** One way to reach the publisher: a tap follows the link, a long press copies the text. */
+export function ContactEntry({ text, icon, link, onTap, onLongPress }: ContactEntryProps) {
+  const theme = useTheme();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const longPress = () => {
+    cancel();
+    if (pressed.current) return;
+    pressed.current = true;
+    onLongPress(text);
+  };
+
+  return (
+    <ListItemButton
+      sx={{ px: 4, py: 1.5 }}
+      onPointerDown={() => {
+        pressed.current = false;
+        cancel();
+        timer.current = setTimeout(longPress, longPressMs);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(event) => {
+        event.preventDefault();
+        longPress();
+      }}
+      onClick={() => {
+        if (pressed.current) {
+          pressed.current = false;
+          return;
+        }
+        onTap(link);
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: 48 }}>
+        <Glyph icon={materialIcon(icon)} color={theme.glyph?.color ?? theme.palette.primary.main} />
+      </ListItemIcon>
+      <ListItemText primary={text} slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }} />
+    </ListItemButton>
+  );
+}
