@@ -1,8 +1,8 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentryModule from '@sentry/browser';
 import { setCrashReporter, type Breadcrumb, type CrashReporter } from './crashReports';
 import { developerLog } from './log';
 
-export type CrashEvent = Sentry.ErrorEvent;
+export type CrashEvent = SentryModule.ErrorEvent;
 
 export interface CrashReportOptions {
   dsn: string;
@@ -12,19 +12,25 @@ export interface CrashReportOptions {
   beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
 }
 
+// Loaded only when reporting is on, so that the first screen does not wait for it.
+let sentry: typeof SentryModule | null = null;
+
 class SentryCrashReporter implements CrashReporter {
+  constructor(private readonly client: typeof SentryModule) {}
+
   captureException(error: unknown, hint?: string): void {
     developerLog(hint ?? 'Captured exception', error);
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    this.client.captureException(error, hint === undefined ? undefined : { data: hint });
   }
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    Sentry.addBreadcrumb({ ...breadcrumb, level: 'info' });
+    this.client.addBreadcrumb({ ...breadcrumb, level: 'info' });
   }
 }
 
 /**
  * Starts the crash-report client, makes it the app's crash reporter and then runs `runner`.
- * Without a DSN reporting is off and only `runner` runs; errors keep going to the developer log.
+ * Without a DSN, or when the client cannot be loaded, reporting is off and only `runner` runs;
+ * errors keep going to the developer log.
  */
 export async function startCrashReporting(
   options: CrashReportOptions,
@@ -34,18 +40,25 @@ export async function startCrashReporting(
     runner();
     return false;
   }
-  Sentry.init({
-    dsn: options.dsn,
-    release: options.release,
-    sampleRate: options.sampleRate,
-    beforeSend: (event, eventHint) => options.beforeSend(event, eventHint.data),
-  });
-  setCrashReporter(new SentryCrashReporter());
+  try {
+    sentry = await import('@sentry/browser');
+    sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, eventHint) => options.beforeSend(event, eventHint.data),
+    });
+    setCrashReporter(new SentryCrashReporter(sentry));
+  } catch (error) {
+    sentry = null;
+    developerLog('Crash reporting could not start', error);
+  }
   runner();
-  return true;
+  return sentry !== null;
 }
 
 export function configureCrashScope(userId: string, tags: readonly [string, string][]): void {
-  Sentry.setUser({ id: userId });
-  for (const [name, value] of tags) Sentry.setTag(name, value);
+  if (!sentry) return;
+  sentry.setUser({ id: userId });
+  for (const [name, value] of tags) sentry.setTag(name, value);
 }
