@@ -22,6 +22,8 @@ test('search on the dashboard finds a page by a later word in capitals and opens
   await page.keyboard.type('LONDON');
   const found = results(page).filter({ hasText: 'Vanakkam London' });
   await found.first().waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/services-search.png' });
 
   // A trailing space is a word still being typed: the list stays as it is.
   const before = await results(page).allTextContents();

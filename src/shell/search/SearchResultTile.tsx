@@ -14,6 +14,7 @@ export function SearchResultTile({ page, height }: { page: PageConfig; height?: 
   const navigator = useNavigator();
   return (
     <ListItemButton
+      divider
       onClick={() => navigationCoordinator().openPage(page, navigator)}
       sx={{ height, px: 2 }}
     >
