@@ -1,0 +1,160 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, expect, test } from 'vitest';
+import { closeBrowser, newAppPage } from './browser';
+
+afterAll(closeBrowser);
+
+const privacyPolicy = '/custompage_1648475577_151dec8cdd';
+const tamilEPapers = '/htmlarchive_1648388852_8afe987bf0';
+const murasoliEpaper = '/website_1649226397_c8f71a977e';
+const dinamani = '/website_1697658894_b4b237267a';
+
+const fixture = (name: string) => readFileSync(new URL(`./fixtures/web/${name}`, import.meta.url));
+
+/** The web view of the page on top; covered pages stay mounted but hidden. */
+function topFrame(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden]) iframe').contentFrame();
+}
+
+/** The relay answers for outside sites: framable fixtures, and no connection to any other. */
+async function routeSites(context: BrowserContext, sites: Record<string, string>) {
+  await context.route(
+    (url) => url.pathname === '/relay',
+    (route) => {
+      const target = new URL(route.request().url()).searchParams.get('url') ?? '';
+      const known = Object.keys(sites).some((site) => target.startsWith(site));
+      return known
+        ? route.fulfill({ status: 200, headers: { 'x-relay-frame-refused': '0' }, body: '' })
+        : route.fulfill({ status: 502, headers: { 'x-relay-error': 'connection' }, body: '' });
+    },
+  );
+  for (const [site, body] of Object.entries(sites)) {
+    await context.route(site + '**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
+    );
+  }
+}
+
+/** The title bar's action controls, without its leading back or drawer button. */
+async function actionNames(page: Page): Promise<string[]> {
+  const bar = page.locator('[data-route]:not([aria-hidden]) header').first();
+  await bar
+    .getByRole('button', { name: 'About' })
+    .or(bar.getByRole('button', { name: 'More options' }))
+    .first()
+    .waitFor();
+  const names = await bar
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return names.filter((name) => name !== 'Back' && name !== 'Open navigation menu');
+}
+
+test('the Privacy Policy sends its web and mail links outside and shows no Refresh', async () => {
+  const { page, context, baseUrl } = await newAppPage();
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    // Mail links would be handed to the system: note them instead.
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element).closest?.('a');
+        if (link?.href.startsWith('mailto:')) {
+          event.preventDefault();
+          document.body.dataset.launched = link.href;
+        }
+      },
+      true,
+    );
+  });
+  await page.goto(baseUrl + privacyPolicy);
+  const frame = topFrame(page);
+  await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  expect(await actionNames(page)).toEqual(['Search', 'About']);
+
+  const outside = context.waitForEvent('request', (request) =>
+    request.url().startsWith('https://policies.google.com/privacy'),
+  );
+  await frame.locator('a[href="https://policies.google.com/privacy"]').click();
+  await outside;
+
+  await frame.locator('a[href^="mailto:"]').click();
+  await expect
+    .poll(() => page.evaluate(() => document.body.dataset.launched))
+    .toBe('mailto:contact@brindlex.dev');
+  await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  await context.close();
+});
+
+test('a builder link of the e-paper archive opens the e-paper page by its route', async () => {
+  const { page, context, baseUrl } = await newAppPage();
+  await routeSites(context, {
+    'https://epaper.murasoli.in/': '<!doctype html><meta charset="utf-8"><h1>Murasoli today</h1>',
+  });
+  await page.goto(baseUrl + tamilEPapers);
+  await topFrame(page).locator(`a[href="velmoraV3:/${murasoliEpaper}"]`).click();
+  await page.waitForURL(baseUrl + murasoliEpaper);
+  await page.getByText('Murasoli Epaper').first().waitFor();
+  await topFrame(page).getByRole('heading', { name: 'Murasoli today' }).waitFor();
+  expect(await actionNames(page)).toEqual(['Search', 'Refresh', 'About']);
+  await context.close();
+});
+
+test('builder links to packaged files: a missing file opens the error page', async () => {
+  const { page, context, baseUrl } = await newAppPage();
+  await context.route(`**/downloaded_assets${privacyPolicy}/index.html`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture('links.html') }),
+  );
+  await context.route(`**/downloaded_assets${privacyPolicy}/other.html`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture('other.html') }),
+  );
+  await page.goto(baseUrl + privacyPolicy);
+
+  await topFrame(page).locator('#script').click();
+  await topFrame(page).locator('#other').click();
+  await topFrame(page).getByRole('heading', { name: 'The other file' }).waitFor();
+  await page.evaluate(() => history.back());
+  await topFrame(page).locator('#missing').click();
+  await topFrame(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+  expect(await page.evaluate(() => document.body.dataset.ran)).toBeUndefined();
+  await context.close();
+});
+
+test('after a failed load one back press goes back past the failed entry', async () => {
+  const { page, context, baseUrl } = await newAppPage();
+  await routeSites(context, {});
+  await context.route(`**/downloaded_assets${tamilEPapers}/index.html`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture('links.html') }),
+  );
+  await page.goto(baseUrl + tamilEPapers);
+  await topFrame(page).locator('#unreachable').click();
+  const error = topFrame(page).getByRole('heading', { name: 'This page could not be opened' });
+  await error.waitFor();
+  await expect
+    .poll(() => topFrame(page).locator('.address').textContent())
+    .toBe('https://unreachable.example/');
+
+  await page.evaluate(() => history.back());
+  await topFrame(page).getByRole('heading', { name: 'Links' }).waitFor();
+  expect(page.url()).toBe(baseUrl + tamilEPapers);
+
+  await page.evaluate(() => history.back());
+  await expect.poll(() => page.url()).not.toBe(baseUrl + tamilEPapers);
+  await context.close();
+});
+
+test('a website page shows Search, Refresh and About, and a site that cannot load the error page', async () => {
+  const { page, context, baseUrl } = await newAppPage();
+  await routeSites(context, {
+    'https://www.dinamani.com/': '<!doctype html><meta charset="utf-8"><h1>தினமணி</h1>',
+  });
+  await page.goto(baseUrl + dinamani);
+  await topFrame(page).getByRole('heading', { name: 'தினமணி' }).waitFor();
+  expect(await actionNames(page)).toEqual(['Search', 'Refresh', 'About']);
+  await page.screenshot({ path: '/tmp/web-website.png' });
+
+  await page.goto(baseUrl + murasoliEpaper);
+  await topFrame(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+  await page.screenshot({ path: '/tmp/web-error.png' });
+  await context.close();
+});
