@@ -139,6 +139,19 @@ function overlay(label: string, background: string): HTMLDivElement {
   return layer;
 }
 
+/** Puts `layer` above the app and makes everything else inert until the answer is called. */
+function present(layer: HTMLElement): () => void {
+  const others = [...document.body.children].filter(
+    (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
+  );
+  for (const node of others) node.inert = true;
+  document.body.append(layer);
+  return () => {
+    layer.remove();
+    for (const node of others) node.inert = false;
+  };
+}
+
 class DevelopmentConsentForm implements ConsentForm {
   show(onDismissed: (error: AdError | null) => void): void {
     const layer = overlay('Consent', 'rgba(0,0,0,0.5)');
@@ -180,7 +193,7 @@ class DevelopmentConsentForm implements ConsentForm {
       store(tcStringKey, tcString);
       store(gdprAppliesKey, '1');
       store(consentStatusKey, 'obtained');
-      layer.remove();
+      dismiss();
       onDismissed(null);
     };
     decline.addEventListener('click', () => answer('DEV-DECLINED'));
@@ -188,7 +201,7 @@ class DevelopmentConsentForm implements ConsentForm {
     actions.append(decline, accept);
     card.append(title, body, tag, actions);
     layer.append(card);
-    document.body.append(layer);
+    const dismiss = present(layer);
   }
 }
 
@@ -286,12 +299,12 @@ class DevelopmentInterstitial implements InterstitialAd {
     });
     note.textContent = 'Shown by the development ad network in place of a real interstitial.';
     close.addEventListener('click', () => {
-      layer.remove();
+      dismiss();
       this.state = 'used';
       this.fullScreenContentCallbacks?.onAdDismissedFullScreenContent(this);
     });
     layer.append(label, close, creative, headline, note);
-    document.body.append(layer);
+    const dismiss = present(layer);
     close.focus();
     requestAnimationFrame(() => this.fullScreenContentCallbacks?.onAdImpression(this));
   }

@@ -1,14 +1,12 @@
 import type { NavigationDestination, NavigationInterceptor } from '../shell/navigation/coordinator';
-import { recordTypeName } from '../shell/navigation/coordinator';
 import type { AnalyticsClient } from '../platform/analytics';
-import { crashReporter } from '../platform/crashReports';
 import { debugLog } from '../platform/log';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
- * Stands behind the interstitial scheduler and never takes a move over; it leaves a navigation
- * breadcrumb for crash reports and applies the stored analytics switch.
+ * Stands behind the interstitial scheduler and never takes a move over; it applies the stored
+ * analytics switch. Navigation breadcrumbs come from the navigator's own crash-report observer.
  */
 export class AnalyticsInterceptor implements NavigationInterceptor {
   enabled = true;
@@ -29,11 +27,5 @@ export class AnalyticsInterceptor implements NavigationInterceptor {
     return false;
   }
 
-  onNavigated(dest: NavigationDestination): void {
-    crashReporter().addBreadcrumb({
-      category: 'navigation',
-      message: `to ${recordTypeName(dest)}`,
-      data: { route: dest.route },
-    });
-  }
+  onNavigated(_dest: NavigationDestination): void {}
 }
