@@ -23,6 +23,9 @@ const rssPages = appConfig()
   .filter((p): p is RssPageConfig => p instanceof RssPageConfig);
 const cardPage = rssPages.find((p) => p.layout === 'card' && p.itemTapAction === 'showRssContent')!;
 const tilePage = rssPages.find((p) => p.layout === 'listTile')!;
+const relativePage = rssPages.find(
+  (p) => p.layout === 'card' && p.relativeDates && p.itemTapAction === 'showRssContent',
+)!;
 
 type FeedAnswer = { status?: number; type?: string; body: string } | 'offline';
 
@@ -40,7 +43,15 @@ class FeedServer {
       return pictures.get(url)!;
     };
     await context.route('https://pictures.example/**', (route) => {
-      if (route.request().url().includes('missing')) return route.fulfill({ status: 404 });
+      const url = route.request().url();
+      if (url.includes('missing')) return route.fulfill({ status: 404 });
+      if (url.endsWith('.svg')) {
+        return route.fulfill({
+          status: 200,
+          contentType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#2a6"/><path d="M0 3 L1.5 1 L2.5 2 L4 0 V3Z" fill="#8d8"/></svg>',
+        });
+      }
       return route.fulfill({
         status: 200,
         contentType: 'image/png',
@@ -219,6 +230,27 @@ describe('feed pages', () => {
     await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(true);
     await context.close();
   });
+});
+
+test('odd items: every field missing, a vector picture, a broken one, a future date', async () => {
+  const future = new Date(Date.now() + 86_400_000).toUTCString();
+  const { page, context } = await openFeedPage(relativePage, {
+    body: fixture('oddItems.xml').replace('FUTURE_DATE', future),
+  });
+  await itemShown(page, 'A picture that is a vector');
+  expect(await itemTitles(page)).toEqual([
+    'A picture that is a vector',
+    'News item',
+    'A picture that is broken',
+  ]);
+  await page.getByText('Bold words & more').waitFor();
+  await page.getByText('Just now').waitFor();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/feeds-odd.png' });
+  await page.getByRole('button', { name: 'News item', exact: true }).click();
+  await page.getByTestId('reader-pager').waitFor();
+  await expect.poll(() => shownReaderPage(page)).toBe(1);
+  await context.close();
 });
 
 describe('the reader', () => {

@@ -36,7 +36,7 @@ export function FeedPicture({
     <span
       style={{ position: 'absolute', inset: 0, display: 'block', overflow: 'hidden', ...style }}
     >
-      {placeholder && !vector && (
+      {placeholder && !vector && phase !== 'failed' && (
         <span
           style={{
             position: 'absolute',

@@ -63,16 +63,26 @@ export function ItemReader({
     });
   }, [config, item]);
 
+  // Only the shown page and its neighbours are built, so opening the reader does not fetch
+  // every item's picture at once.
+  const [shownIndex, setShownIndex] = useState(startIndex);
   useLayoutEffect(() => {
     const element = pager.current;
     if (element) element.scrollLeft = startIndex * element.clientWidth;
   }, [startIndex]);
+  const onScroll = () => {
+    const element = pager.current;
+    if (element && element.clientWidth > 0) {
+      setShownIndex(Math.round(element.scrollLeft / element.clientWidth));
+    }
+  };
 
   return (
     <PageScaffold config={pageConfig}>
       <div
         ref={pager}
         data-testid="reader-pager"
+        onScroll={onScroll}
         style={{
           height: '100%',
           display: 'flex',
@@ -98,7 +108,11 @@ export function ItemReader({
               boxSizing: 'border-box',
             }}
           >
-            {each.content ? <ReaderHtmlPage item={each} /> : <ReaderPlainPage item={each} />}
+            {Math.abs(index - shownIndex) > 1 ? null : each.content ? (
+              <ReaderHtmlPage item={each} />
+            ) : (
+              <ReaderPlainPage item={each} />
+            )}
           </section>
         ))}
       </div>
