@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect, test } from 'vitest';
+import { appConfig } from '../src/config/app';
+import { AboutPageConfig, RssPageConfig } from '../src/config/model';
 import { closeBrowser, newAppPage } from './browser';
 
 afterAll(closeBrowser);
@@ -156,5 +158,60 @@ test('a website page shows Search, Refresh and About, and a site that cannot loa
   await page.goto(baseUrl + murasoliEpaper);
   await topFrame(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
   await page.screenshot({ path: '/tmp/web-error.png' });
+  await context.close();
+});
+
+const storyFeed = `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0"><channel><title>News</title>
+<item><title>The first story of the day</title><link>https://news.example/story</link>
+<description>A story told in a web page.</description><pubDate>Wed, 30 Dec 2026 10:00:00 GMT</pubDate></item>
+</channel></rss>`;
+
+test('an RSS item opens the in-app browser with Search and Refresh inline, Share and About in the menu', async () => {
+  const inBrowserPage = appConfig()
+    .activities.map((activity) => activity.page)
+    .find(
+      (config): config is RssPageConfig =>
+        config instanceof RssPageConfig && config.itemTapAction === 'openInInternalBrowser',
+    )!;
+  const { page, context, baseUrl } = await newAppPage();
+  await routeSites(context, {
+    'https://news.example/': '<!doctype html><meta charset="utf-8"><h1>The story itself</h1>',
+  });
+  await context.route(
+    (url) => url.pathname === '/relay' && url.searchParams.get('url') === inBrowserPage.feedUrl,
+    (route) => route.fulfill({ contentType: 'application/rss+xml', body: storyFeed }),
+  );
+  await page.goto(baseUrl + inBrowserPage.route);
+  await page.getByText('The first story of the day').first().click();
+  await topFrame(page).getByRole('heading', { name: 'The story itself' }).waitFor();
+  expect(await actionNames(page)).toEqual(['Search', 'Refresh', 'More options']);
+  await page.getByRole('button', { name: 'More options' }).click();
+  const entries = await page.getByRole('menuitem').allTextContents();
+  expect(entries).toEqual(['Share', 'About']);
+  await page.screenshot({ path: '/tmp/web-in-app-browser.png' });
+  await page.keyboard.press('Escape');
+
+  await page.evaluate(() => history.back());
+  await page.getByText('The first story of the day').first().waitFor();
+  await context.close();
+});
+
+test('the terms of the About page open in the in-app browser without actions, and back leaves it', async () => {
+  const terms = appConfig()
+    .activities.map((activity) => activity.page)
+    .find((config): config is AboutPageConfig => config instanceof AboutPageConfig)!;
+  const { page, context, baseUrl } = await newAppPage();
+  await routeSites(context, {});
+  await page.goto(baseUrl + '/about');
+  await page.getByText('Terms & Conditions').click();
+  await topFrame(page).getByRole('heading', { name: 'Could not load the page' }).waitFor();
+  expect(await topFrame(page).locator('.address').textContent()).toBe(terms.privacyPolicyUrl);
+  const bar = page.locator('[data-route]:not([aria-hidden]) header').first();
+  expect(await bar.getByRole('button', { name: /Refresh|Share|About|Search/ }).count()).toBe(0);
+  await page.screenshot({ path: '/tmp/web-browser-error.png' });
+
+  await page.evaluate(() => history.back());
+  await page.getByText('Terms & Conditions').waitFor();
   await context.close();
 });
