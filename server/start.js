@@ -10,7 +10,10 @@ const dist = path.join(projectRoot, 'dist');
 
 // Always build unless told not to: a stale build served as the current one is worse than a few seconds' wait.
 if (!process.argv.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) {
-  const built = spawnSync('npx', ['vite', 'build'], { cwd: projectRoot, stdio: 'inherit' });
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'staging'], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+  });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 

@@ -1,6 +1,6 @@
 /**
  * Build-time settings. Secrets and per-app values come from the environment of the build
- * (VITE_…, see .env.example); a feature whose setting is empty stays off.
+ * (VITE_…, see .env.staging); a feature whose setting is empty stays off.
  */
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
