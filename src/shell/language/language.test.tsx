@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { expect, test, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, test, vi } from 'vitest';
 import { LanguageIndicator, LanguageSection } from './LanguageChoice';
 import { createLanguageHolders, UnsupportedAppLanguageRepository } from './languageState';
+
+afterEach(cleanup);
 
 test('without a language repository the section offers only to try again, and that fails again', async () => {
   const repository = new UnsupportedAppLanguageRepository();

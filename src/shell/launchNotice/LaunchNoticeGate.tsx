@@ -1,8 +1,23 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { developerLog } from '../../platform/log';
 import { usePopupRoute } from '../navigation/navigator';
+import { Store } from '../services/store';
 import { LaunchNoticeController, LaunchNoticeRepository, type Notice } from './launchNotice';
 import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+
+/** Wherever gates stand (one per screen, say), only one of them shows the notice at a time. */
+class NoticeOwner extends Store<object | null> {
+  claim(gate: object): boolean {
+    if (this.state === null) this.emit(gate);
+    return this.state === gate;
+  }
+
+  release(gate: object): void {
+    if (this.state === gate) this.emit(null);
+  }
+}
+
+const owner = new NoticeOwner(null);
 
 /**
  * Shows its children unchanged and, on the first start, the launch notice over them.
@@ -18,19 +33,40 @@ export function LaunchNoticeGate({
   children?: ReactNode;
 }) {
   const [controller] = useState(() => new LaunchNoticeController(notice, repository));
+  const [gate] = useState(() => ({}));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const current = useSyncExternalStore(owner.subscribe, owner.getState);
   useEffect(() => {
-    void controller.start();
-  }, [controller]);
+    let ended = false;
+    let stopWaiting: (() => void) | null = null;
+    const check = async () => {
+      await controller.start();
+      if (ended || controller.state.kind !== 'showNotice' || owner.claim(gate)) return;
+      // Another gate shows it; once that one is done, the stored flag says whether this one must.
+      stopWaiting = owner.subscribe(() => {
+        if (owner.state !== null) return;
+        stopWaiting?.();
+        stopWaiting = null;
+        void check();
+      });
+    };
+    void check();
+    return () => {
+      ended = true;
+      stopWaiting?.();
+      owner.release(gate);
+    };
+  }, [controller, gate]);
 
   const acknowledge = () => {
     controller
       .acknowledge()
       .catch((error: unknown) =>
         developerLog('The launch notice could not be marked as shown', error),
-      );
+      )
+      .finally(() => owner.release(gate));
   };
-  const showing = state.kind === 'showNotice';
+  const showing = state.kind === 'showNotice' && current === gate;
   usePopupRoute(showing, acknowledge);
 
   return (

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import * as launcher from '../../platform/urlLauncher';
 import { NavigatorStore, NavigatorView } from '../navigation/navigator';
 import {
@@ -9,6 +9,8 @@ import {
   type NoticeFlagStore,
 } from './launchNotice';
 import { LaunchNoticeGate } from './LaunchNoticeGate';
+
+afterEach(cleanup);
 
 const lines = [
   'We care about your privacy and data security. We keep this app free by showing ads. We’ll partner with Google and use a unique identifier on your device to serve ads.',
@@ -133,4 +135,29 @@ describe('LaunchNoticeGate', () => {
     expect(launch).toHaveBeenCalledOnce();
     expect(screen.getByTestId('launch-notice-body').innerHTML).not.toContain('onerror');
   });
+});
+
+test('two gates on the stack show one notice, and neither after OK', async () => {
+  const flags = memoryFlags();
+  const gated = (text: string) => () => (
+    <LaunchNoticeGate notice={notice} repository={new LaunchNoticeRepository(flags)}>
+      <p>{text}</p>
+    </LaunchNoticeGate>
+  );
+  const store = new NavigatorStore({
+    resolve: () => undefined,
+    initialRoutes: [
+      { kind: 'page', build: gated('dashboard') },
+      { kind: 'page', build: gated('opened page') },
+    ],
+  });
+  render(<NavigatorView store={store} />);
+  await screen.findByText('Launch notice');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.getAllByText('Launch notice')).toHaveLength(1);
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText('Launch notice')).not.toBeInTheDocument());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.queryByText('Launch notice')).not.toBeInTheDocument();
+  expect(store.state).toHaveLength(2);
 });

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { expect, test } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
 import type { PageConfig } from '../../config/model';
 import { NavigatorStore, NavigatorView } from '../navigation/navigator';
 import { PageSearch } from './pageSearch';
@@ -7,6 +7,8 @@ import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsView } from './SearchResultsView';
 import { SearchModeState, SearchResultsState } from './searchState';
 import { shortTitle } from './SearchResultTile';
+
+afterEach(cleanup);
 
 const pages = [
   { route: '/rss_1', title: 'Vanakkam London', searchWords: ['Vanakkam London'] },
