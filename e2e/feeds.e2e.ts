@@ -263,6 +263,12 @@ describe('the reader', () => {
     await page.getByText('Heavy rain lashed Chennai overnight.').waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/feeds-reader.png' });
+    // The picture cache's SQLite index lives in local storage.
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('kvvfs-local'))),
+      )
+      .toBe(true);
     await swipe(page, 'left');
     await expect.poll(() => shownReaderPage(page)).toBe(3);
     await swipe(page, 'right');

@@ -4,6 +4,8 @@ import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'rea
 import { AppBarAction, type RssPageConfig } from '../../config/model';
 import type { AppRoute } from '../../shell/navigation/navigator';
 import { PageScaffold } from '../../shell/scaffold/PageScaffold';
+import { developerLog } from '../../platform/log';
+import { showMessage } from '../../shell/scaffold/messages';
 import { shareLink } from '../../shell/services/share';
 import type { FeedItem } from './feedItem';
 import { longCalendarDate } from './itemDates';
@@ -19,6 +21,15 @@ export function itemReaderRoute(
   items: readonly FeedItem[],
 ): AppRoute {
   return { kind: 'page', build: () => <ItemReader config={config} item={item} items={items} /> };
+}
+
+function shareItemLink(link: string) {
+  shareLink(link).then(
+    (outcome) => {
+      if (outcome === 'copied') showMessage('Link copied');
+    },
+    (error: unknown) => developerLog('Sharing a link failed', error),
+  );
 }
 
 function ReaderShareControl({ link }: { link: string }) {
@@ -52,7 +63,7 @@ export function ItemReader({
       ? [
           new AppBarAction({
             label: 'Share',
-            handler: () => void shareLink(link).catch(() => undefined),
+            handler: () => shareItemLink(link),
             inlineControl: <ReaderShareControl link={link} />,
           }),
         ]

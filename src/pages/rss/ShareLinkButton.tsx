@@ -2,6 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { MouseEvent } from 'react';
 import { Glyph, materialIcon } from '../../shell/Glyph';
+import { developerLog } from '../../platform/log';
+import { showMessage } from '../../shell/scaffold/messages';
 import { shareLink } from '../../shell/services/share';
 
 type ShareLinkButtonProps = {
@@ -24,7 +26,12 @@ export function ShareLinkButton({
   const onClick = (event: MouseEvent) => {
     // The button sits on a tappable item: sharing must not also open it.
     event.stopPropagation();
-    void shareLink(link, subject ?? undefined).catch(() => undefined);
+    shareLink(link, subject ?? undefined).then(
+      (outcome) => {
+        if (outcome === 'copied') showMessage('Link copied');
+      },
+      (error: unknown) => developerLog('Sharing a link failed', error),
+    );
   };
   return (
     <Tooltip title={label}>
