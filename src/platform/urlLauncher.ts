@@ -1,6 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
- * Opens addresses in other apps. In a browser the nearest thing is a new tab, or the
- * system's handler for mail, phone and message links.
+ * Opens addresses in other apps. In the Android shell a navigation away from the app's own
+ * pages is handed to Android, which finds the app; in a browser the nearest thing is a new
+ * tab, or the system's handler for mail, phone and message links.
  */
 
 const handedToSystem = new Set(['mailto:', 'tel:', 'sms:']);
@@ -29,9 +32,14 @@ function webFormOf(url: URL): string | null {
   return null;
 }
 
+const nativeSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:', 'market:']);
+
 function target(address: string): { kind: 'system' | 'tab'; href: string } | null {
   const url = parse(address);
   if (!url) return null;
+  if (Capacitor.isNativePlatform()) {
+    return nativeSchemes.has(url.protocol) ? { kind: 'system', href: url.href } : null;
+  }
   if (handedToSystem.has(url.protocol)) return { kind: 'system', href: url.href };
   if (openedInTab.has(url.protocol)) return { kind: 'tab', href: url.href };
   const web = webFormOf(url);

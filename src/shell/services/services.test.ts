@@ -4,6 +4,7 @@ import * as palette from '../../platform/imagePalette';
 import { itemImageColour } from './itemImageColour';
 import { launchOutside } from './launchOutside';
 import { shareApp, shareLink } from './share';
+import { storeReview } from '../../platform/storeReview';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -85,4 +86,16 @@ describe('itemImageColour', () => {
     vi.spyOn(palette, 'darkMutedColour').mockRejectedValueOnce(new Error('decode'));
     await expect(itemImageColour({ image: 'https://example.org/b.jpg' })).resolves.toBeNull();
   });
+});
+
+test('in a browser the store page opens in a new tab and answers 2', async () => {
+  const open = vi.spyOn(window, 'open').mockReturnValue(null);
+  const review = storeReview();
+  expect(await review.isInAppReviewSupported()).toBe(false);
+  await expect(review.openStorePage({ appId: 'com.orchard.courier' })).resolves.toBe(2);
+  expect(open).toHaveBeenCalledWith(
+    'https://play.google.com/store/apps/details?id=com.orchard.courier',
+    '_blank',
+    'noopener,noreferrer',
+  );
 });
