@@ -3,28 +3,57 @@ import { expect, test, vi } from 'vitest';
 const getPalette = vi.fn();
 const maxDimension = vi.fn(() => ({ getPalette }));
 vi.mock('node-vibrant/browser', () => ({ Vibrant: { from: () => ({ maxDimension }) } }));
+const httpGet = vi.fn();
+vi.mock('./http', () => ({ httpGet: (...args: unknown[]) => httpGet(...args) }));
 
 const { darkMutedColour } = await import('./imagePalette');
 
+const picture = {
+  status: 200,
+  contentType: 'image/jpeg',
+  bytes: new Uint8Array([1, 2, 3]),
+  headers: {},
+};
+
 test('reads the dark muted swatch as ARGB from a picture decoded at most 100 across', async () => {
+  httpGet.mockResolvedValueOnce(picture);
   getPalette.mockResolvedValueOnce({ DarkMuted: { rgb: [51, 68.4, 85] } });
-  await expect(darkMutedColour('a.jpg', 15_000)).resolves.toBe(0xff334455);
+  await expect(darkMutedColour('https://example.org/a.jpg', 15_000)).resolves.toBe(0xff334455);
   expect(maxDimension).toHaveBeenCalledWith(100);
 });
 
 test.each([
   ['no such swatch', () => getPalette.mockResolvedValueOnce({ DarkMuted: null })],
-  ['a failed download', () => getPalette.mockRejectedValueOnce(new Error('Fail to load image'))],
+  [
+    'an undecodable picture',
+    () => getPalette.mockRejectedValueOnce(new Error('Fail to load image')),
+  ],
 ])('answers none for %s', async (_case, arrange) => {
+  httpGet.mockResolvedValueOnce(picture);
   arrange();
-  await expect(darkMutedColour('a.jpg', 15_000)).resolves.toBeNull();
+  await expect(darkMutedColour('https://example.org/a.jpg', 15_000)).resolves.toBeNull();
+});
+
+test.each([
+  ['a failed download', () => httpGet.mockRejectedValueOnce(new Error('offline'))],
+  ['a missing picture', () => httpGet.mockResolvedValueOnce({ ...picture, status: 404 })],
+])('answers none for %s without decoding', async (_case, arrange) => {
+  getPalette.mockClear();
+  arrange();
+  await expect(darkMutedColour('https://example.org/a.jpg', 15_000)).resolves.toBeNull();
+  expect(getPalette).not.toHaveBeenCalled();
 });
 
 test('gives up with none when the picture takes longer than the time limit', async () => {
   vi.useFakeTimers();
-  getPalette.mockReturnValueOnce(new Promise(() => {}));
-  const colour = darkMutedColour('slow.jpg', 15_000);
+  let signal: AbortSignal | undefined;
+  httpGet.mockImplementationOnce((_url: string, options: { signal: AbortSignal }) => {
+    signal = options.signal;
+    return new Promise(() => {});
+  });
+  const colour = darkMutedColour('https://example.org/slow.jpg', 15_000);
   await vi.advanceTimersByTimeAsync(15_000);
   await expect(colour).resolves.toBeNull();
+  expect(signal?.aborted).toBe(true);
   vi.useRealTimers();
 });

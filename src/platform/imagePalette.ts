@@ -1,4 +1,5 @@
 import { Vibrant } from 'node-vibrant/browser';
+import { httpGet } from './http';
 
 const maxDecodeSize = 100;
 
@@ -7,22 +8,37 @@ function toArgb([r, g, b]: readonly number[]): number {
   return ((0xff << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
 }
 
+// Pictures of other sites cannot be read back from a canvas, so their bytes are fetched
+// (through the relay in a browser) and decoded from a local copy.
+async function paletteColour(imageUrl: string, signal: AbortSignal): Promise<number | null> {
+  const response = await httpGet(imageUrl, { signal });
+  if (response.status < 200 || response.status >= 300) return null;
+  const type = response.contentType ?? 'image/*';
+  const local = URL.createObjectURL(new Blob([response.bytes as BlobPart], { type }));
+  try {
+    const palette = await Vibrant.from(local).maxDimension(maxDecodeSize).getPalette();
+    return palette.DarkMuted ? toArgb(palette.DarkMuted.rgb) : null;
+  } finally {
+    URL.revokeObjectURL(local);
+  }
+}
+
 /**
  * The dark muted colour of a picture as ARGB, or null when it has none or the picture cannot
  * be read in time. Never rejects.
  */
 export async function darkMutedColour(imageUrl: string, timeoutMs: number): Promise<number | null> {
+  const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeLimit = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), timeoutMs);
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve(null);
+    }, timeoutMs);
   });
-  const palette = Vibrant.from(imageUrl)
-    .maxDimension(maxDecodeSize)
-    .getPalette()
-    .then((p) => (p.DarkMuted ? toArgb(p.DarkMuted.rgb) : null))
-    .catch(() => null);
+  const colour = paletteColour(imageUrl, abort.signal).catch(() => null);
   try {
-    return await Promise.race([palette, timeLimit]);
+    return await Promise.race([colour, timeLimit]);
   } finally {
     clearTimeout(timer);
   }
