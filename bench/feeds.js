@@ -1,0 +1,91 @@
+// @ts-check
+// Feed pipeline: the app's parse-and-clean against rss-parser, feedsmith and a bare tokenizer pass,
+// on the same generated feeds, in Chromium and in Node.
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { bundle } from './lib/bundle.js';
+import { benchPage } from './lib/chromium.js';
+import { benchRoot, projectRoot } from './lib/paths.js';
+import { meets, printTable, writeResults } from './lib/report.js';
+
+const quick = process.argv.includes('--quick');
+const sampling = quick ? { minRounds: 3, maxRounds: 3, budgetMs: 0 } : undefined;
+
+/** @typedef {{ feed: string, parser: string, items: number, bytes: number, medianMs: number, mbPerSecond: number, itemsPerSecond: number }} FeedTiming */
+
+/** @param {FeedTiming[]} rows @param {string} where */
+function summarise(rows, where) {
+  const feeds = [...new Set(rows.map((r) => r.feed))];
+  return feeds.map((feed) => {
+    const of = (/** @type {string} */ parser) =>
+      rows.find((r) => r.feed === feed && r.parser === parser);
+    const app = of('app (parse + clean)');
+    const rssParser = of('rss-parser');
+    const tokenizer = of('tokenizer (limit)');
+    if (!app || !rssParser || !tokenizer) throw new Error(`missing timings for ${feed}`);
+    const vsRssParser = rssParser.medianMs / app.medianMs;
+    const vsTokenizer = app.medianMs / tokenizer.medianMs;
+    return {
+      where,
+      feed,
+      'app MB/s': app.mbPerSecond,
+      'app items/s': app.itemsPerSecond,
+      '× rss-parser': vsRssParser,
+      '≥1.5×': meets(vsRssParser, 1.5, 'min'),
+      '÷ tokenizer': vsTokenizer,
+      '≤3×': meets(vsTokenizer, 3, 'max'),
+    };
+  });
+}
+
+/** @param {FeedTiming[]} rows @param {string} where */
+function detail(rows, where) {
+  return rows.map((r) => ({
+    where,
+    feed: r.feed,
+    parser: r.parser,
+    KB: r.bytes / 1000,
+    ms: r.medianMs,
+    'MB/s': r.mbPerSecond,
+    'items/s': r.itemsPerSecond,
+  }));
+}
+
+async function inChromium(/** @type {unknown} */ feeds) {
+  const bench = await benchPage(await bundle(path.join(benchRoot, 'feeds/browser.ts'), 'browser'), {
+    // rss-parser's own browser build: its Node entry needs http and friends.
+    classicScripts: [path.join(projectRoot, 'node_modules/rss-parser/dist/rss-parser.min.js')],
+  });
+  try {
+    return /** @type {FeedTiming[]} */ (
+      await bench.page.evaluate(
+        ([f, s]) => window.measureInBrowser(/** @type {any} */ (f), /** @type {any} */ (s)),
+        [feeds, sampling],
+      )
+    );
+  } finally {
+    await bench.close();
+  }
+}
+
+async function main() {
+  const node = await import(
+    pathToFileURL(await bundle(path.join(benchRoot, 'feeds/node.ts'), 'node')).href
+  );
+  const feeds = node.generatedFeeds();
+  const chromium = await inChromium(feeds);
+  const nodeRows = await node.measureInNode(feeds, sampling);
+  const rows = [...detail(chromium, 'chromium'), ...detail(nodeRows, 'node (jsdom)')];
+  const summary = [...summarise(chromium, 'chromium'), ...summarise(nodeRows, 'node (jsdom)')];
+  printTable('Feed pipeline, every parser on the same bytes (median of round-robin samples)', rows);
+  printTable('Feed pipeline: the app against rss-parser and the tokenizer', summary);
+  await writeResults('feeds', {
+    notes:
+      'MB = 10^6 bytes of UTF-8. "app" is parseRssItems with cleanFeedText, and for Atom the loader order (RSS tried first, then parseAtomEntries). In Node the app cleans text with jsdom\'s DOMParser; in Chromium with the browser\'s.',
+    targets: { vsRssParser: '≥ 1.5×', vsTokenizer: '≤ 3×' },
+    summary,
+    timings: { chromium, node: nodeRows },
+  });
+}
+
+await main();

@@ -1,0 +1,17 @@
+import { measureFeeds, type StringFeedParser } from './pipeline';
+import type { SamplingOptions } from '../lib/sampling';
+import type { GeneratedFeed } from './generate';
+
+declare global {
+  interface Window {
+    // rss-parser's own browser bundle, loaded by a script tag before this module.
+    RSSParser: new () => StringFeedParser;
+    measureInBrowser: typeof measureInBrowser;
+  }
+}
+
+async function measureInBrowser(feeds: GeneratedFeed[], options?: SamplingOptions) {
+  return measureFeeds(feeds, new window.RSSParser(), options);
+}
+
+window.measureInBrowser = measureInBrowser;

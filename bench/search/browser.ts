@@ -1,0 +1,9 @@
+import { measureKeystrokes } from './keystrokes';
+
+declare global {
+  interface Window {
+    measureKeystrokes: typeof measureKeystrokes;
+  }
+}
+
+window.measureKeystrokes = measureKeystrokes;

@@ -1,0 +1,1 @@
+export { measureKeystrokes } from './keystrokes';
