@@ -7,6 +7,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DrawerConfig, DrawerEntry, TextStyle } from '../../config/model';
 import { argbToCss, cssFontFamily } from '../../config/muiTheme';
@@ -16,6 +17,7 @@ import { Glyph, materialIcon } from '../Glyph';
 import { navigationCoordinator } from '../navigation/coordinator';
 import { useNavigator, usePopupRoute } from '../navigation/navigator';
 import { statusBarInset } from '../scaffold/PageAppBar';
+import { directed } from '../scaffold/PageTheme';
 
 const drawerWidth = 304;
 const aboutIcon = 0xe33d;
@@ -41,11 +43,14 @@ export function NavigationDrawer({
   onClose: () => void;
 }) {
   usePopupRoute(open, onClose);
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
   const colors = drawer.colors;
   const foreground = colors.onBackground ?? 0xff000000;
   const background = colors.background ?? 0xffffffff;
-  return (
+  const panel = (
     <Drawer
+      anchor={rtl ? 'right' : 'left'}
       open={open}
       onClose={onClose}
       slotProps={{
@@ -66,6 +71,9 @@ export function NavigationDrawer({
       <AboutEntry drawer={drawer} />
     </Drawer>
   );
+  // The panel keeps to the start side by its anchor; the page's direction already mirrors its
+  // content, and the slide must follow the anchor rather than flip again.
+  return rtl ? <ThemeProvider theme={directed(theme, 'ltr')}>{panel}</ThemeProvider> : panel;
 }
 
 function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
@@ -138,7 +146,7 @@ function Row({
 }) {
   const iconSize = drawer.iconStyle.size;
   return (
-    <ListItemButton onClick={onClick} sx={{ minHeight: 48, py: 0.5, px: 2 }}>
+    <ListItemButton onClick={onClick} sx={{ minHeight: 48, py: 0.5, px: 2, textAlign: 'start' }}>
       <ListItemIcon
         sx={{
           minWidth: iconSize + 5,
