@@ -86,5 +86,10 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     (url) => !url.href.startsWith(baseUrl),
     (route) => route.abort('internetdisconnected'),
   );
+  // The relay would fetch from the real network; unless a test answers it, it reports the network as down.
+  await context.route(
+    (url) => url.href.startsWith(baseUrl + '/relay?'),
+    (route) => route.fulfill({ status: 502, headers: { 'x-relay-error': 'connection' }, body: '' }),
+  );
   return { context, page, baseUrl, errors };
 }
