@@ -38,7 +38,8 @@ test('search on the dashboard finds a page by a later word in capitals and opens
     .getByText('Vanakkam London')
     .first()
     .waitFor();
-  expect(errors.filter((e) => !e.includes('net::'))).toEqual([]);
+  // The opened feed page cannot reach its feed here; only that may show in the console.
+  expect(errors.filter((e) => !/net::|Failed to load resource/.test(e))).toEqual([]);
   await context.close();
 });
 
