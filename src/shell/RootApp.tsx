@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/model';
 import { toMuiTheme } from '../config/muiTheme';
@@ -75,13 +75,6 @@ export function RootApp({ app, history }: { app: AppConfig; history?: HistoryPor
     document.documentElement.lang = languageTag(locale);
   }, [rtl, locale]);
 
-  const wrap = useMemo(
-    () => (screen: ReactNode) => (
-      <LaunchNoticeGate notice={app.launchNotice}>{screen}</LaunchNoticeGate>
-    ),
-    [app],
-  );
-
   return (
     <AppContext.Provider value={app}>
       <ThemeProvider theme={theme}>
@@ -89,7 +82,9 @@ export function RootApp({ app, history }: { app: AppConfig; history?: HistoryPor
         <GlobalStyles styles={baseStyles} />
         <title>{app.appName}</title>
         <div dir={rtl ? 'rtl' : 'ltr'} style={{ height: '100%' }}>
-          <NavigatorView store={navigator} wrap={wrap}>
+          <NavigatorView store={navigator}>
+            {/* One gate for the whole navigator: the notice shows once, over the first screen. */}
+            <LaunchNoticeGate notice={app.launchNotice} />
             <MessageHost />
           </NavigatorView>
         </div>

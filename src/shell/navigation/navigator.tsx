@@ -99,14 +99,12 @@ const RouteLayer = memo(function RouteLayer({
   entry,
   hidden,
   isTop,
-  wrap,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   isTop: boolean;
-  wrap: (screen: ReactNode) => ReactNode;
 }) {
-  const content = useBuiltOnce(entry, wrap);
+  const content = useBuiltOnce(entry);
   const scope = { entry, isTop };
   if (entry.route.kind === 'popup') {
     return <RouteScopeContext.Provider value={scope}>{content}</RouteScopeContext.Provider>;
@@ -133,25 +131,20 @@ const RouteLayer = memo(function RouteLayer({
 
 const built = new WeakMap<RouteEntry, ReactNode>();
 
-function useBuiltOnce(entry: RouteEntry, wrap: (screen: ReactNode) => ReactNode): ReactNode {
-  if (!built.has(entry)) {
-    const screen = entry.route.build();
-    built.set(entry, entry.route.kind === 'page' ? wrap(screen) : screen);
-  }
+function useBuiltOnce(entry: RouteEntry): ReactNode {
+  if (!built.has(entry)) built.set(entry, entry.route.build());
   return built.get(entry);
 }
 
-const noWrap = (screen: ReactNode) => screen;
-
-/** Draws every route of the stack; only the topmost page and the pop-ups above it show. */
+/**
+ * Draws every route of the stack; only the topmost page and the pop-ups above it show.
+ * `children` stand beside the routes, inside the navigator (app-wide dialogs).
+ */
 export function NavigatorView({
   store,
-  wrap = noWrap,
   children,
 }: {
   store: NavigatorStore;
-  /** Wraps every page the navigator shows (pop-ups stand over a wrapped page). */
-  wrap?: (screen: ReactNode) => ReactNode;
   children?: ReactNode;
 }) {
   const entries = useSyncExternalStore(store.subscribe, () => store.state);
@@ -163,13 +156,7 @@ export function NavigatorView({
     <NavigatorContext.Provider value={store}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((entry, i) => (
-          <RouteLayer
-            key={entry.id}
-            entry={entry}
-            hidden={i < topPage}
-            isTop={i === topPage}
-            wrap={wrap}
-          />
+          <RouteLayer key={entry.id} entry={entry} hidden={i < topPage} isTop={i === topPage} />
         ))}
       </div>
       {children}
