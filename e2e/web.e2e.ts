@@ -88,6 +88,32 @@ test('the Privacy Policy sends its web and mail links outside and shows no Refre
   await context.close();
 });
 
+test('pulling a packaged page down reloads it', async () => {
+  const { page, context, baseUrl } = await newAppPage();
+  let loads = 0;
+  await context.route(`**/downloaded_assets${privacyPolicy}/index.html`, (route) => {
+    loads++;
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: fixture('links.html') });
+  });
+  await page.goto(baseUrl + privacyPolicy);
+  await topFrame(page).getByRole('heading', { name: 'Links' }).waitFor();
+  expect(loads).toBe(1);
+
+  const touch = await context.newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await send('touchStart', 150);
+  for (let y = 170; y <= 330; y += 20) await send('touchMove', y);
+  await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+  await send('touchEnd');
+  await expect.poll(() => loads).toBe(2);
+  await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'detached' });
+  await context.close();
+});
+
 test('a builder link of the e-paper archive opens the e-paper page by its route', async () => {
   const { page, context, baseUrl } = await newAppPage();
   await routeSites(context, {
