@@ -1,4 +1,3 @@
-import { appConfig } from './config/app';
-import { attachRoot } from './shell/RootApp';
+import { main } from './startup/main';
 
-attachRoot(appConfig());
+void main();

@@ -59,13 +59,14 @@ const materialLigatures = new Map<number, string>([
   [0xe22a, 'email'],
   [0xe33d, 'info_outline'],
   [0xe3ab, 'location_on'],
+  [0xe366, 'language'],
   [0xe3dc, 'menu'],
   [0xe404, 'more_vert'],
   [0xe4f0, 'public'],
   [0xe514, 'refresh'],
   [0xe567, 'search'],
   [0xe593, 'share'],
-  [0xf11f, 'broken_image'],
+  [0xf11f, 'image_not_supported'],
 ]);
 
 /** What to write in an icon font to draw a code point. */
