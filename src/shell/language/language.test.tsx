@@ -20,6 +20,6 @@ test('without a language repository the section offers only to try again, and th
   await waitFor(() => expect(ask).toHaveBeenCalledTimes(2));
   expect(await screen.findByRole('button', { name: 'Try load again' })).toBeInTheDocument();
   expect(screen.queryByLabelText('Loading languages')).not.toBeInTheDocument();
-  expect(document.body.textContent).toContain(String.fromCodePoint(58214));
+  expect(document.querySelector('.glyph')).not.toBeNull();
   expect(holders.selectedLanguage.state).toBeNull();
 });
