@@ -80,7 +80,10 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // The browser's own notes on failed requests are expected while tests take the network away.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
   });
   await context.route(
     (url) => !url.href.startsWith(baseUrl),
