@@ -63,6 +63,7 @@ let nextEntryId = 1;
  */
 export class NavigatorStore implements Navigator {
   private entries: readonly RouteEntry[];
+  private readonly initialEntries: readonly RouteEntry[];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly observers: NavigatorObserver[];
@@ -82,6 +83,7 @@ export class NavigatorStore implements Navigator {
     this.history = options.history;
     this.observers = options.observers ?? [];
     this.entries = options.initialRoutes.map((route) => ({ id: nextEntryId++, route }));
+    this.initialEntries = this.entries;
   }
 
   get state(): readonly RouteEntry[] {
@@ -104,7 +106,10 @@ export class NavigatorStore implements Navigator {
         this.history.replaceState({ navigatorIndex: 0, entryId: first.id }, this.baseUrl);
         this.historyIds = [first.id];
       }
-      this.entries.forEach((entry, i) => this.notifyPush(entry.route, this.entries[i - 1]?.route));
+      // Routes pushed before the start (by views of the first page) were reported already.
+      this.initialEntries.forEach((entry, i) =>
+        this.notifyPush(entry.route, this.initialEntries[i - 1]?.route),
+      );
       this.syncHistory();
     }
     if (this.history && !this.stopListening) {
