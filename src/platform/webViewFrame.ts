@@ -50,12 +50,34 @@ function appBase(): URL {
   return new URL(import.meta.env.BASE_URL ?? '/', window.location.origin);
 }
 
+/** Packaged pages are the only documents of the app's own origin a frame may show. */
+const packagedFolders = ['downloaded_assets/', 'assets/'];
+
+function isPackagedFile(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    const base = appBase();
+    if (parsed.origin !== base.origin) return false;
+    return packagedFolders.some((folder) => parsed.pathname.startsWith(base.pathname + folder));
+  } catch {
+    return false;
+  }
+}
+
 function isSameOrigin(url: string): boolean {
   try {
     return new URL(url).origin === window.location.origin;
   } catch {
     return false;
   }
+}
+
+/**
+ * What a frame may load: packaged files, and outside web sites. Any other address of the app's own
+ * origin (the app itself, the relay) would run with the app's rights, so it is never framed.
+ */
+function isLoadable(url: string): boolean {
+  return isPackagedFile(url) || (isWebAddress(url) && !isSameOrigin(url));
 }
 
 function isWebAddress(url: string): boolean {
@@ -94,7 +116,7 @@ export class FrameWebView implements WebViewController {
     } catch {
       parsed = null;
     }
-    if (parsed === null || !(isSameOrigin(parsed) || isWebAddress(parsed))) {
+    if (parsed === null || !isLoadable(parsed)) {
       this.history.push({ url, packaged: false });
       queueMicrotask(() => this.fail(url, 'The address cannot be shown'));
       return;
@@ -145,8 +167,8 @@ export class FrameWebView implements WebViewController {
 
   private navigateTo(url: string, mode: 'push' | 'replace'): void {
     if (this.destroyed) return;
-    const entry: WebHistoryEntry = { url, packaged: isSameOrigin(url) };
-    if (!entry.packaged && !isWebAddress(url)) return;
+    if (!isLoadable(url)) return;
+    const entry: WebHistoryEntry = { url, packaged: isPackagedFile(url) };
     if (mode === 'replace') this.history.replace(entry);
     else this.history.push(entry);
     this.show(entry);
@@ -205,6 +227,13 @@ export class FrameWebView implements WebViewController {
     if (win) {
       const href = win.location.href;
       if (href === 'about:blank') return;
+      if (!isPackagedFile(href)) {
+        // An outside site sent its frame to an address of the app: it is not shown with the app's rights.
+        frame.remove();
+        this.frame = null;
+        this.fail(href, 'The address cannot be shown');
+        return;
+      }
       this.bypassUrl = null;
       if (entry?.packaged) entry.url = href;
       this.attach(win);
@@ -284,7 +313,7 @@ export class FrameWebView implements WebViewController {
     const runsScript = anchor.protocol === 'javascript:';
     const request = {
       url: schemeAtStart.test(raw) ? raw.trim() : raw === '' ? '' : resolved,
-      isPackagedFile: isSameOrigin(resolved),
+      isPackagedFile: isPackagedFile(resolved),
     };
     const frameTarget =
       anchor.target || win.document.querySelector('base[target]')?.getAttribute('target') || '';
@@ -308,7 +337,7 @@ export class FrameWebView implements WebViewController {
     }
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     if (event.downloadRequest !== null) return;
-    const request = { url, isPackagedFile: isSameOrigin(url) };
+    const request = { url, isPackagedFile: isPackagedFile(url) };
     if (event.formData) {
       // A posted form cannot be sent again from here: it goes ahead now or not at all.
       const handler = this.callbacks().onNavigationRequest;
@@ -334,7 +363,7 @@ export class FrameWebView implements WebViewController {
     const form = event.target as HTMLFormElement;
     const url = form.action;
     const handler = this.callbacks().onNavigationRequest;
-    const answer = handler ? handler({ url, isPackagedFile: isSameOrigin(url) }) : 'allow';
+    const answer = handler ? handler({ url, isPackagedFile: isPackagedFile(url) }) : 'allow';
     if (answer !== 'allow') event.preventDefault();
   }
 
