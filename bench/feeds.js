@@ -6,9 +6,11 @@ import { pathToFileURL } from 'node:url';
 import { bundle } from './lib/bundle.js';
 import { benchPage } from './lib/chromium.js';
 import { benchRoot, projectRoot } from './lib/paths.js';
+import { hottestFunctions, saveProfile } from './lib/profile.js';
 import { meets, printTable, writeResults } from './lib/report.js';
 
 const quick = process.argv.includes('--quick');
+const profile = process.argv.includes('--profile');
 const sampling = quick ? { minRounds: 3, maxRounds: 3, budgetMs: 0 } : undefined;
 
 /** @typedef {{ feed: string, parser: string, items: number, bytes: number, medianMs: number, mbPerSecond: number, itemsPerSecond: number }} FeedTiming */
@@ -68,11 +70,40 @@ async function inChromium(/** @type {unknown} */ feeds) {
   }
 }
 
+/**
+ * Where the app's time goes, for the report of a missed target: a CPU profile of its pipeline.
+ * @param {{ name: string, text: string }[]} feeds
+ */
+async function profileInChromium(feeds) {
+  const bench = await benchPage(await bundle(path.join(benchRoot, 'feeds/browser.ts'), 'browser'), {
+    classicScripts: [path.join(projectRoot, 'node_modules/rss-parser/dist/rss-parser.min.js')],
+  });
+  try {
+    for (const feed of feeds) {
+      await bench.page.evaluate((text) => window.runAppPipeline(text, 3), feed.text);
+      await bench.cdp.send('Profiler.enable');
+      await bench.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await bench.cdp.send('Profiler.start');
+      await bench.page.evaluate((text) => window.runAppPipeline(text, 20), feed.text);
+      const { profile: cpu } = await bench.cdp.send('Profiler.stop');
+      const name = `feeds-${feed.name.replace(/\s+/g, '-')}`;
+      const file = await saveProfile(name, /** @type {any} */ (cpu));
+      printTable(
+        `Where the app's pipeline spends its time on "${feed.name}" (Chromium; ${path.relative(process.cwd(), file)})`,
+        hottestFunctions(/** @type {any} */ (cpu), 20),
+      );
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
 async function main() {
   const node = await import(
     pathToFileURL(await bundle(path.join(benchRoot, 'feeds/node.ts'), 'node')).href
   );
   const feeds = node.generatedFeeds();
+  if (profile) return profileInChromium(feeds);
   const chromium = await inChromium(feeds);
   const nodeRows = await node.measureInNode(feeds, sampling);
   const rows = [...detail(chromium, 'chromium'), ...detail(nodeRows, 'node (jsdom)')];

@@ -1,4 +1,4 @@
-import { measureFeeds, type StringFeedParser } from './pipeline';
+import { appPipeline, measureFeeds, type StringFeedParser } from './pipeline';
 import type { SamplingOptions } from '../lib/sampling';
 import type { GeneratedFeed } from './generate';
 
@@ -7,6 +7,7 @@ declare global {
     // rss-parser's own browser bundle, loaded by a script tag before this module.
     RSSParser: new () => StringFeedParser;
     measureInBrowser: typeof measureInBrowser;
+    runAppPipeline: (text: string, times: number) => void;
   }
 }
 
@@ -15,3 +16,6 @@ async function measureInBrowser(feeds: GeneratedFeed[], options?: SamplingOption
 }
 
 window.measureInBrowser = measureInBrowser;
+window.runAppPipeline = (text, times) => {
+  for (let i = 0; i < times; i++) appPipeline(text);
+};

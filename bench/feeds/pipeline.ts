@@ -20,7 +20,7 @@ export interface FeedTiming {
 }
 
 // The order FeedLoader.load tries them in: RSS first, Atom when that throws.
-function appPipeline(text: string): number {
+export function appPipeline(text: string): number {
   try {
     return parseRssItems(text).length;
   } catch {

@@ -61,6 +61,11 @@ export async function phoneContext(browser, baseUrl, options = {}) {
     (url) => !url.href.startsWith(baseUrl + '/'),
     (route) => route.abort('internetdisconnected'),
   );
+  // The server would relay these to the outside world; the bench answers as the relay does offline.
+  await context.route(
+    (url) => url.href.startsWith(baseUrl + '/relay'),
+    (route) => route.fulfill({ status: 502, headers: { 'x-relay-error': 'connection' }, body: '' }),
+  );
   const seeded = options.localStorage ?? {};
   if (Object.keys(seeded).length > 0) {
     await context.addInitScript((entries) => {

@@ -1,0 +1,91 @@
+// @ts-check
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { projectRoot } from './paths.js';
+
+const cacheDir = path.join(projectRoot, 'node_modules/.cache/orchard-bench');
+
+/**
+ * @typedef {{ fileName: string, modules: Record<string, number> }} ChunkModules
+ */
+
+/**
+ * Keeps, per emitted chunk, the bytes each module renders to: what a first-screen chunk is made of.
+ * @param {ChunkModules[]} into
+ * @returns {import('vite').Plugin}
+ */
+function moduleSizes(into) {
+  return {
+    name: 'bench-module-sizes',
+    generateBundle(_options, output) {
+      for (const chunk of Object.values(output)) {
+        if (chunk.type !== 'chunk') continue;
+        /** @type {Record<string, number>} */
+        const modules = {};
+        for (const [id, info] of Object.entries(chunk.modules)) modules[id] = info.renderedLength;
+        into.push({ fileName: chunk.fileName, modules });
+      }
+    },
+  };
+}
+
+/**
+ * The app as `npm start` builds it, into a folder of the bench's own, so that a build someone
+ * else is running into dist/ meanwhile cannot change what is measured.
+ */
+export async function buildApp({ sourcemap = false } = {}) {
+  const outDir = path.join(cacheDir, sourcemap ? 'app-mapped' : 'app');
+  /** @type {ChunkModules[]} */
+  const chunks = [];
+  await build({
+    configFile: path.join(projectRoot, 'vite.config.ts'),
+    root: projectRoot,
+    logLevel: 'warn',
+    plugins: [moduleSizes(chunks)],
+    build: { outDir, emptyOutDir: true, sourcemap },
+  });
+  return { root: outDir, chunks };
+}
+
+/** The floor of the stack: a React + MUI page of picture tiles, built with the same settings. */
+export async function buildFloor() {
+  const outDir = path.join(cacheDir, 'floor');
+  /** @type {ChunkModules[]} */
+  const chunks = [];
+  await build({
+    configFile: false,
+    root: path.join(projectRoot, 'bench/floor'),
+    logLevel: 'warn',
+    plugins: [react(), moduleSizes(chunks)],
+    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+  });
+  return { root: outDir, chunks };
+}
+
+/**
+ * Gzip size of a served file, at the level a web server would use.
+ * @param {string} root
+ * @param {string} urlPath
+ */
+export async function gzipBytes(root, urlPath) {
+  const body = await readFile(path.join(root, decodeURIComponent(urlPath)));
+  return { raw: body.length, gzip: gzipSync(body).length };
+}
+
+/**
+ * The package (or "app") a bundled module id belongs to.
+ * @param {string} id
+ */
+export function packageOf(id) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const at = clean.lastIndexOf('node_modules/');
+  if (at === -1) {
+    const relative = path.relative(projectRoot, clean);
+    return relative.startsWith('..') ? clean : relative.split(path.sep).slice(0, 3).join('/');
+  }
+  const parts = clean.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
