@@ -1,0 +1,98 @@
+import { afterAll, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, newAppPage, quietStart } from './browser';
+
+afterAll(closeBrowser);
+
+const { 'devAdNetwork.noFill': _noFill, ...consentGiven } = quietStart;
+
+interface Ping {
+  l: string | null;
+  f: string | null;
+}
+
+/** Answers the statistics server through the relay, recording every ping. */
+async function routeStatistics(context: BrowserContext, answer: object): Promise<Ping[]> {
+  const pings: Ping[] = [];
+  await context.route(
+    (url) => url.pathname === '/relay' && (url.searchParams.get('url') ?? '').includes('/v3/'),
+    async (route) => {
+      const target = new URL(new URL(route.request().url()).searchParams.get('url')!);
+      if (target.pathname === '/v3/ping/') {
+        pings.push({ l: target.searchParams.get('l'), f: target.searchParams.get('f') });
+      }
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+    },
+  );
+  return pings;
+}
+
+async function openApp(options: { answer?: object; seed?: Record<string, string> } = {}) {
+  const app = await newAppPage({ defaults: false, localStorage: options.seed ?? consentGiven });
+  const pings = await routeStatistics(app.context, options.answer ?? {});
+  await app.page.goto(app.baseUrl + '/');
+  await app.page.getByText('Asianet News').first().waitFor();
+  return { ...app, pings };
+}
+
+// Located by attribute: a modal of the app marks the rest of the body aria-hidden.
+const testAd = (page: Page) => page.locator('[data-dev-ads="interstitial"]');
+const consentForm = (page: Page) => page.locator('[data-dev-ads="consent"]');
+
+async function openFromDrawer(page: Page, title: string) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText(title, { exact: true }).click();
+}
+
+/** The development network answers a load after a short while; the first decision needs it loaded. */
+const adLoaded = (page: Page) => page.waitForTimeout(800);
+
+test('the first start asks for consent, and the answer is remembered', async () => {
+  const { page, context } = await openApp({ seed: {} });
+  const form = consentForm(page);
+  await form.waitFor();
+  await page.screenshot({ path: '/tmp/ads-consent.png' });
+  await form.getByText('Consent', { exact: true }).click();
+  await form.waitFor({ state: 'detached' });
+  await page.reload();
+  await page.getByText('Asianet News').first().waitFor();
+  await page.waitForTimeout(500);
+  expect(await form.count()).toBe(0);
+  await context.close();
+});
+
+test('an eligible page opens only when the test ad is closed; the next move opens at once', async () => {
+  const { page, context, pings } = await openApp();
+  await adLoaded(page);
+  await page.getByText('Asianet News').first().click();
+  await testAd(page).waitFor();
+  await page.screenshot({ path: '/tmp/ads-interstitial.png' });
+  expect(await page.getByRole('heading', { name: 'Asianet News' }).count()).toBe(0);
+  await testAd(page).locator('button[aria-label="Close ad"]').click();
+  await page.getByRole('heading', { name: 'Asianet News' }).waitFor();
+  await page.goBack();
+  await page.getByText('Daily Thanthi').first().click();
+  await page.getByRole('heading', { name: 'Daily Thanthi' }).waitFor();
+  expect(await testAd(page).count()).toBe(0);
+  expect(pings[0]).toEqual({ l: '1', f: '0' });
+  await context.close();
+});
+
+test('Privacy Policy never shows an ad', async () => {
+  const { page, context } = await openApp();
+  await adLoaded(page);
+  await openFromDrawer(page, 'Privacy Policy');
+  await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  expect(await testAd(page).count()).toBe(0);
+  await context.close();
+});
+
+test('the statistics server can switch ads off', async () => {
+  const { page, context, pings } = await openApp({ answer: { isEnabled: false } });
+  await adLoaded(page);
+  expect(pings).toHaveLength(1);
+  await page.getByText('Asianet News').first().click();
+  await page.getByRole('heading', { name: 'Asianet News' }).waitFor();
+  expect(await testAd(page).count()).toBe(0);
+  await context.close();
+});
