@@ -1,4 +1,5 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
+import { arEG, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -10,13 +11,16 @@ import { developerLog } from '../platform/log';
 import { AppContext } from './appContext';
 import { fontFaceRules } from './fonts';
 import { LaunchNoticeGate } from './launchNotice/LaunchNoticeGate';
-import { isRightToLeft, languageTag, supportedLocales } from './locale';
+import { isRightToLeft, languageOf, languageTag, supportedLocales } from './locale';
 import { navigationCoordinator, PageChangeObserver } from './navigation/coordinator';
 import { CrashReportNavigationObserver } from './navigation/crashReportObserver';
 import { NavigatorStore, NavigatorView, type AppRoute } from './navigation/navigator';
 import { rateAppController } from './rateApp/rateApp';
 import { buildRouteTable } from './routes';
 import { MessageHost } from './scaffold/messages';
+
+/** The toolkit's own texts for the languages the app follows; the others get its English. */
+const toolkitTexts = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK } as const;
 
 const baseStyles = `
 html, body, #root { height: 100%; margin: 0; }
@@ -66,8 +70,9 @@ export function RootApp({ app, history }: { app: AppConfig; history?: HistoryPor
   const rtl = isRightToLeft(locale);
   const theme = useMemo(() => {
     const base = toMuiTheme(app.theme);
-    return rtl ? createTheme(base, { direction: 'rtl' }) : base;
-  }, [app, rtl]);
+    const texts = toolkitTexts[languageOf(locale) as keyof typeof toolkitTexts];
+    return rtl ? createTheme(base, { direction: 'rtl' }, texts ?? {}) : base;
+  }, [app, rtl, locale]);
 
   useEffect(() => {
     // Pop-ups are drawn at the end of the body, outside the app's own element.
