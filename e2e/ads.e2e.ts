@@ -30,9 +30,11 @@ async function routeStatistics(context: BrowserContext, answer: object): Promise
 async function openApp(options: { answer?: object; seed?: Record<string, string> } = {}) {
   const app = await newAppPage({ defaults: false, localStorage: options.seed ?? consentGiven });
   const pings = await routeStatistics(app.context, options.answer ?? {});
+  const debugLines: string[] = [];
+  app.page.on('console', (message) => debugLines.push(message.text()));
   await app.page.goto(app.baseUrl + '/');
   await app.page.getByText('Asianet News').first().waitFor();
-  return { ...app, pings };
+  return { ...app, pings, debugLines };
 }
 
 // Located by attribute: a modal of the app marks the rest of the body aria-hidden.
@@ -45,27 +47,33 @@ async function openFromDrawer(page: Page, title: string) {
 }
 
 /** The development network answers a load after a short while; the first decision needs it loaded. */
-const adLoaded = (page: Page) => page.waitForTimeout(800);
+const adLoaded = (debugLines: string[]) =>
+  expect.poll(() => debugLines.some((line) => line.startsWith('Development ad loaded'))).toBe(true);
 
 test('the first start asks for consent, and the answer is remembered', async () => {
-  const { page, context } = await openApp({ seed: {} });
+  const { page, context, debugLines } = await openApp({ seed: {} });
   const form = consentForm(page);
   await form.waitFor();
   await page.screenshot({ path: '/tmp/ads-consent.png' });
   await form.getByText('Consent', { exact: true }).click();
   await form.waitFor({ state: 'detached' });
+  debugLines.length = 0;
   await page.reload();
   await page.getByText('Asianet News').first().waitFor();
-  await page.waitForTimeout(500);
+  await adLoaded(debugLines);
   expect(await form.count()).toBe(0);
   await context.close();
 });
 
 test('an eligible page opens only when the test ad is closed; the next move opens at once', async () => {
-  const { page, context, pings } = await openApp();
-  await adLoaded(page);
+  const { page, context, pings, debugLines } = await openApp();
+  await adLoaded(debugLines);
   await page.getByText('Asianet News').first().click();
   await testAd(page).waitFor();
+  await expect
+    .poll(() => debugLines)
+    .toContain('Analytics event v3-imp-interstitial-ad {"name":"adMobInterstitial"}');
+  await expect.poll(() => debugLines.some((l) => l.includes('/v3/event/?_v=3&a='))).toBe(true);
   await page.screenshot({ path: '/tmp/ads-interstitial.png' });
   expect(await page.getByRole('heading', { name: 'Asianet News' }).count()).toBe(0);
   await testAd(page).locator('button[aria-label="Close ad"]').click();
@@ -79,8 +87,8 @@ test('an eligible page opens only when the test ad is closed; the next move open
 });
 
 test('Privacy Policy never shows an ad', async () => {
-  const { page, context } = await openApp();
-  await adLoaded(page);
+  const { page, context, debugLines } = await openApp();
+  await adLoaded(debugLines);
   await openFromDrawer(page, 'Privacy Policy');
   await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
   expect(await testAd(page).count()).toBe(0);
@@ -88,9 +96,10 @@ test('Privacy Policy never shows an ad', async () => {
 });
 
 test('the statistics server can switch ads off', async () => {
-  const { page, context, pings } = await openApp({ answer: { isEnabled: false } });
-  await adLoaded(page);
+  const { page, context, pings, debugLines } = await openApp({ answer: { isEnabled: false } });
+  await adLoaded(debugLines);
   expect(pings).toHaveLength(1);
+  await expect.poll(() => debugLines).toContain('{"isEnabled":false}');
   await page.getByText('Asianet News').first().click();
   await page.getByRole('heading', { name: 'Asianet News' }).waitFor();
   expect(await testAd(page).count()).toBe(0);
