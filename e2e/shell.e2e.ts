@@ -101,3 +101,17 @@ test('with a right-to-left device language the first tile stands at the top righ
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await context.close();
 });
+
+test('with search open on the dashboard, the browser back key closes search and stays in the app', async () => {
+  const { page, baseUrl, context } = await newAppPage();
+  await page.goto(baseUrl + '/');
+  await tile(page, 'Asianet News').waitFor();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const overlay = page.getByTestId('search-overlay');
+  await expect.poll(() => overlay.getAttribute('aria-hidden')).toBeNull();
+  await page.goBack();
+  await expect.poll(() => overlay.getAttribute('aria-hidden')).toBe('true');
+  expect(page.url()).toBe(baseUrl + '/');
+  await tile(page, 'Asianet News').waitFor();
+  await context.close();
+});

@@ -132,6 +132,30 @@ describe('navigator', () => {
     expect(store.state).toHaveLength(1);
   });
 
+  test('a guard on the first page catches the browser back key instead of leaving the app', async () => {
+    function Search() {
+      const [open, setOpen] = useState(true);
+      useBackHandler(() => {
+        setOpen(false);
+        return true;
+      }, open);
+      return <p>{open ? 'search open' : 'search closed'}</p>;
+    }
+    const store = new NavigatorStore({
+      resolve: () => undefined,
+      initialRoutes: [{ name: '/first', kind: 'page', build: () => <Search /> }],
+      history: browserHistory(),
+    });
+    render(<NavigatorView store={store} />);
+    await settle();
+    expect(window.history.state).toMatchObject({ navigatorIndex: 1 });
+    act(() => window.history.back());
+    await settle();
+    expect(screen.getByText('search closed')).toBeInTheDocument();
+    expect(store.state).toHaveLength(1);
+    expect(window.history.state).toMatchObject({ navigatorIndex: 0 });
+  });
+
   test('an unknown route name fails', () => {
     expect(() => makeStore(['/first']).pushNamed('/nowhere')).toThrow('No route named');
   });

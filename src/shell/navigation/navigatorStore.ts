@@ -176,11 +176,13 @@ export class NavigatorStore implements Navigator {
     const list = this.backHandlers.get(entryId) ?? [];
     list.push(handler);
     this.backHandlers.set(entryId, list);
+    this.scheduleHistorySync();
     return () => {
       const current = this.backHandlers.get(entryId);
       if (!current) return;
       const at = current.indexOf(handler);
       if (at >= 0) current.splice(at, 1);
+      this.scheduleHistorySync();
     };
   }
 
@@ -219,10 +221,24 @@ export class NavigatorStore implements Navigator {
     });
   }
 
+  /**
+   * The history the stack needs: one entry per route and, while the first route guards the
+   * back key (search open on the dashboard), one more, so the browser's back key reaches the
+   * guard instead of leaving the app.
+   */
+  private wantedHistoryIds(): number[] {
+    const ids = this.entries.map((entry) => entry.id);
+    const [first] = this.entries;
+    if (this.entries.length === 1 && (this.backHandlers.get(first.id)?.length ?? 0) > 0) {
+      ids.push(-first.id);
+    }
+    return ids;
+  }
+
   private syncHistory(): void {
     const history = this.history;
     if (!history || this.awaitingTraversal) return;
-    const ids = this.entries.map((entry) => entry.id);
+    const ids = this.wantedHistoryIds();
     let common = 0;
     while (
       common < ids.length &&
@@ -241,20 +257,19 @@ export class NavigatorStore implements Navigator {
         history.go(target - current);
         return;
       }
-      this.writeHistoryEntry(common, 'replace');
+      this.writeHistoryEntry(common, ids[common], 'replace');
       common++;
     }
-    for (let i = common; i < ids.length; i++) this.writeHistoryEntry(i, 'push');
+    for (let i = common; i < ids.length; i++) this.writeHistoryEntry(i, ids[i], 'push');
   }
 
-  private writeHistoryEntry(index: number, mode: 'push' | 'replace'): void {
+  private writeHistoryEntry(index: number, entryId: number, mode: 'push' | 'replace'): void {
     const history = this.history!;
-    const entry = this.entries[index];
-    const state: HistoryEntryState = { navigatorIndex: index, entryId: entry.id };
-    const url = this.urlAt(index);
+    const state: HistoryEntryState = { navigatorIndex: index, entryId };
+    const url = this.urlAt(Math.min(index, this.entries.length - 1));
     if (mode === 'push') history.pushState(state, url);
     else history.replaceState(state, url);
-    this.historyIds[index] = entry.id;
+    this.historyIds[index] = entryId;
     this.historyIds.length = index + 1;
   }
 
