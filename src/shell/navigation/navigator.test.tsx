@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { browserHistory } from '../../platform/backButton';
+import { browserHistory, type HistoryPort } from '../../platform/backButton';
 import { NavigatorView, useBackHandler, useNavigator, type AppRoute } from './navigator';
 import { NavigatorStore, type NavigatorObserver } from './navigatorStore';
 
@@ -159,4 +159,69 @@ describe('navigator', () => {
   test('an unknown route name fails', () => {
     expect(() => makeStore(['/first']).pushNamed('/nowhere')).toThrow('No route named');
   });
+});
+
+/**
+ * A joint session history in which link taps inside a cross-origin frame add entries that share
+ * the app's own entry: moving between them tells the app nothing, as in a browser.
+ */
+class JointHistory implements HistoryPort {
+  entries: Array<{ top: { state: unknown; url: string }; frame: number }> = [
+    { top: { state: null, url: '/first' }, frame: 0 },
+  ];
+  index = 0;
+  private listener: ((state: unknown) => void) | null = null;
+  get current() {
+    return this.entries[this.index];
+  }
+  get pathname() {
+    return this.current.top.url;
+  }
+  pushState(state: unknown, url: string) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { top: { state, url }, frame: 0 }];
+    this.index++;
+  }
+  replaceState(state: unknown, url: string) {
+    this.entries[this.index] = { top: { state, url }, frame: this.current.frame };
+  }
+  frameLinkTap() {
+    const { top, frame } = this.current;
+    this.entries = [...this.entries.slice(0, this.index + 1), { top, frame: frame + 1 }];
+    this.index++;
+  }
+  go(delta: number) {
+    const from = this.current.top;
+    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    const to = this.current.top;
+    if (to !== from) setTimeout(() => this.listener?.(to.state));
+  }
+  listen(onMove: (state: unknown) => void) {
+    this.listener = onMove;
+    return () => (this.listener = null);
+  }
+}
+
+test('a pop after link taps inside an outside frame still walks back to the app entry below', async () => {
+  vi.useFakeTimers();
+  try {
+    const history = new JointHistory();
+    const store = new NavigatorStore({
+      resolve: (name) => routes[name],
+      initialRoutes: [routes['/first']],
+      history,
+    });
+    store.start();
+    store.pushNamed('/second');
+    await vi.runAllTimersAsync();
+    history.frameLinkTap();
+    history.frameLinkTap();
+    store.pop();
+    await vi.runAllTimersAsync();
+    expect(history.pathname).toBe('/first');
+    store.pushNamed('/second');
+    await vi.runAllTimersAsync();
+    expect(history.entries.map((entry) => entry.top.url)).toEqual(['/first', '/second']);
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -57,6 +57,9 @@ export interface NavigatorOptions {
 
 let nextEntryId = 1;
 
+const traversalWaitMs = 200;
+const frameEntriesWalkedAtMost = 50;
+
 /**
  * The app's route stack. Every route stays in the stack (and mounted) until popped; the
  * browser history mirrors the stack so the browser's back and forward keys and deep links work.
@@ -72,6 +75,7 @@ export class NavigatorStore implements Navigator {
   /** Entry ids of the browser history from the app's first entry up to the current one. */
   private historyIds: number[] = [];
   private awaitingTraversal = false;
+  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
   private baseUrl = '/';
   private syncScheduled = false;
   private initialised = false;
@@ -255,6 +259,7 @@ export class NavigatorStore implements Navigator {
         this.historyIds = this.historyIds.slice(0, target + 1);
         this.awaitingTraversal = true;
         history.go(target - current);
+        this.watchTraversal(history);
         return;
       }
       this.writeHistoryEntry(common, ids[common], 'replace');
@@ -273,8 +278,27 @@ export class NavigatorStore implements Navigator {
     this.historyIds.length = index + 1;
   }
 
+  /**
+   * Link taps inside an outside site's frame add history entries that the app cannot see or
+   * remove; a walk back then lands in the frame and no popstate comes. Each further step back
+   * walks one such entry until the app's own entry is reached.
+   */
+  private watchTraversal(history: HistoryPort, stepsLeft = frameEntriesWalkedAtMost): void {
+    clearTimeout(this.traversalTimer);
+    this.traversalTimer = setTimeout(() => {
+      if (!this.awaitingTraversal) return;
+      if (stepsLeft === 0) {
+        this.awaitingTraversal = false;
+        return;
+      }
+      history.go(-1);
+      this.watchTraversal(history, stepsLeft - 1);
+    }, traversalWaitMs);
+  }
+
   private onHistoryMove(state: unknown): void {
     if (this.awaitingTraversal) {
+      clearTimeout(this.traversalTimer);
       this.awaitingTraversal = false;
       this.syncHistory();
       return;
