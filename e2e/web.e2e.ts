@@ -119,9 +119,14 @@ test('a builder link of the e-paper archive opens the e-paper page by its route'
   await routeSites(context, {
     'https://epaper.murasoli.in/': '<!doctype html><meta charset="utf-8"><h1>Murasoli today</h1>',
   });
+  const debugLines: string[] = [];
+  page.on('console', (message) => debugLines.push(message.text()));
   await page.goto(baseUrl + tamilEPapers);
   await topFrame(page).locator(`a[href="velmoraV3:/${murasoliEpaper}"]`).click();
   await page.waitForURL(baseUrl + murasoliEpaper);
+  await expect
+    .poll(() => debugLines)
+    .toContain('Analytics event v3-navigation {"to":"WebViewPageConfig"}');
   await page.getByText('Murasoli Epaper').first().waitFor();
   await topFrame(page).getByRole('heading', { name: 'Murasoli today' }).waitFor();
   expect(await actionNames(page)).toEqual(['Search', 'Refresh', 'About']);
