@@ -24,6 +24,12 @@ test.each([
     '<blockquote class="twitter-tweet"><p>said</p></blockquote>',
     '<p>said</p>',
   ],
+  [
+    'everything inside unwrapped blockquotes too',
+    '<blockquote><blockquote><img src=x onerror="window.hit=1"><b onclick="x()">b</b>' +
+      '<script>window.hit=1</script><svg onload="window.hit=1"></svg></blockquote></blockquote>',
+    '<b>b</b>',
+  ],
 ])('removes %s', (_, html, clean) => {
   expect(sanitizeFeedHtml(html)).toBe(clean);
 });

@@ -6,7 +6,9 @@ const safeLink = /^(?:https?:|mailto:)/i;
  * Feed HTML made safe to put into the page: no scripts, no handlers, no frames or forms, no
  * styles that could break the layout, links only to web and mail addresses. Pictures are left
  * out because the reader already shows the item's picture above the content; blockquotes are
- * unwrapped, so embedded posts (which arrive as a blockquote plus a script) read as text.
+ * unwrapped, so embedded posts (which arrive as a blockquote plus a script) read as text. A
+ * forbidden element's children stay and are sanitised in turn, which is what unwraps it; moving
+ * them out by hand would put them behind the sanitiser's walk, unchecked.
  */
 export function sanitizeFeedHtml(html: string): string {
   const purifier = DOMPurify();
@@ -15,12 +17,6 @@ export function sanitizeFeedHtml(html: string): string {
       const href = node.getAttribute('href');
       if (!href || !safeLink.test(href.trim())) node.removeAttribute('href');
       node.removeAttribute('target');
-    }
-  });
-  purifier.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName === 'blockquote' && node.parentNode) {
-      const parent = node.parentNode;
-      while (node.firstChild) parent.insertBefore(node.firstChild, node);
     }
   });
   return purifier.sanitize(html, {
