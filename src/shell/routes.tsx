@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import {
   AboutPageConfig,
   ActivityKind,
@@ -10,12 +10,33 @@ import {
   type AppConfig,
   type PageConfig,
 } from '../config/model';
-import { RssPage } from '../pages/rss/RssPage';
-import { WebViewPage } from '../pages/web/WebViewPage';
-import { AboutPage } from './about/AboutPage';
-import { ContactPage } from './contact/ContactPage';
 import { DashboardPage } from './dashboard/DashboardPage';
 import type { AppRoute } from './navigation/navigator';
+
+// Only the dashboard belongs to the first screen; the other pages load when first opened.
+const RssPage = lazy(() => import('../pages/rss/RssPage').then((m) => ({ default: m.RssPage })));
+const WebViewPage = lazy(() =>
+  import('../pages/web/WebViewPage').then((m) => ({ default: m.WebViewPage })),
+);
+const AboutPage = lazy(() => import('./about/AboutPage').then((m) => ({ default: m.AboutPage })));
+const ContactPage = lazy(() =>
+  import('./contact/ContactPage').then((m) => ({ default: m.ContactPage })),
+);
+
+/** A page whose code may still be loading: the space stays empty until it arrives. */
+function Deferred<P extends PageConfig>({
+  view: View,
+  config,
+}: {
+  view: ComponentType<{ config: P }>;
+  config: P;
+}) {
+  return (
+    <Suspense fallback={null}>
+      <View config={config} />
+    </Suspense>
+  );
+}
 
 type RecordClass<P> = abstract new (...args: never[]) => P;
 
@@ -32,15 +53,27 @@ export function buildPage(app: AppConfig, activity: Activity): ReactNode {
   const page = found.page;
   switch (activity.kind) {
     case ActivityKind.about:
-      return <AboutPage config={asRecord(page, AboutPageConfig, 'about_activity')} />;
+      return (
+        <Deferred view={AboutPage} config={asRecord(page, AboutPageConfig, 'about_activity')} />
+      );
     case ActivityKind.contact:
-      return <ContactPage config={asRecord(page, ContactPageConfig, 'contact_activity')} />;
+      return (
+        <Deferred
+          view={ContactPage}
+          config={asRecord(page, ContactPageConfig, 'contact_activity')}
+        />
+      );
     case ActivityKind.dashboard:
       return <DashboardPage config={asRecord(page, DashboardPageConfig, 'dashboard_activity')} />;
     case ActivityKind.rss:
-      return <RssPage config={asRecord(page, RssPageConfig, 'rss_activity')} />;
+      return <Deferred view={RssPage} config={asRecord(page, RssPageConfig, 'rss_activity')} />;
     case ActivityKind.webView:
-      return <WebViewPage config={asRecord(page, WebViewPageConfig, 'web_view_activity')} />;
+      return (
+        <Deferred
+          view={WebViewPage}
+          config={asRecord(page, WebViewPageConfig, 'web_view_activity')}
+        />
+      );
     default:
       throw new TypeError(`No page is built for the kind ${activity.kind.text}`);
   }
