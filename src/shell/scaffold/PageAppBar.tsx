@@ -1,6 +1,6 @@
 import { AppBar, IconButton, Tooltip, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppBarAction, PageConfig } from '../../config/model';
 import { Glyph, materialIcon } from '../Glyph';
 import { useAppConfig } from '../appContext';
@@ -122,8 +122,9 @@ interface BarProps extends LeadingProps {
 
 /** A bar's own search mode: made once, rebuilt around on each of its changes. */
 function useSearchMode(given?: SearchModeState): SearchModeState {
-  const [own] = useState(() => given ?? new SearchModeState());
-  const mode = given ?? own;
+  const [own] = useState(() => (given ? null : new SearchModeState()));
+  useEffect(() => () => own?.dispose(), [own]);
+  const mode = given ?? own!;
   useSyncExternalStore(mode.subscribe, mode.getState);
   return mode;
 }

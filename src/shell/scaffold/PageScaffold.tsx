@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppBarAction, PageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
@@ -34,6 +34,7 @@ function ScaffoldFrame({ config, children }: { config: PageConfig; children?: Re
   const app = useAppConfig();
   const theme = useTheme();
   const [resultsState] = useState(() => new SearchResultsState<PageConfig>());
+  useEffect(() => () => resultsState.dispose(), [resultsState]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.navigationMode === 'drawer';
   const onSearchText = (text: string) => {

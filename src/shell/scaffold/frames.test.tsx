@@ -17,7 +17,7 @@ import { NavigatorStore, NavigatorView } from '../navigation/navigator';
 import { SearchModeState } from '../search/searchState';
 import { dashboardActions } from './DashboardBody';
 import { DashboardAppBar } from './PageAppBar';
-import { pageActions } from './PageScaffold';
+import { PageScaffold, pageActions } from './PageScaffold';
 
 afterEach(cleanup);
 
@@ -111,5 +111,35 @@ describe('dashboard title bar', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(screen.getByText('About body')).toBeInTheDocument();
+  });
+});
+
+describe('leading control of a framed page', () => {
+  test.each([
+    ['none', []],
+    ['null', ['Back']],
+    ['backButton', ['Back']],
+    ['drawer', ['Open navigation menu']],
+  ])('navigation mode %s, a page below: %j', (navigationMode, expected) => {
+    const page = Object.create(aboutPage(), { navigationMode: { value: navigationMode } });
+    const navigator = new NavigatorStore({
+      resolve: () => undefined,
+      initialRoutes: [
+        { kind: 'page', build: () => <p>Below</p> },
+        {
+          kind: 'page',
+          build: () => <PageScaffold config={page as PageConfig}>Body</PageScaffold>,
+        },
+      ],
+    });
+    render(
+      <AppContext.Provider value={app}>
+        <NavigatorView store={navigator} />
+      </AppContext.Provider>,
+    );
+    expect(screen.getByText('Body')).toBeInTheDocument();
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(
+      expected,
+    );
   });
 });
