@@ -42,7 +42,7 @@ export function OutlinedText({
           position: 'absolute',
           inset: 0,
           color: 'transparent',
-          WebkitTextStroke: '2px black',
+          WebkitTextStroke: '1px black',
           strokeLinejoin: 'round',
           fontWeight,
         }}

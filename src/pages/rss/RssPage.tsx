@@ -99,7 +99,14 @@ function StateView({
           <CircularProgress thickness={4} aria-label="Loading news" />
         </div>
       );
+    case 'FeedLoaded':
+    case 'FeedRefreshing':
+      return <FeedList config={config} items={state.items} onRefresh={() => model.refresh()} />;
+    case 'FeedRefreshFailed':
     case 'FeedFailed':
+      if (state.kind === 'FeedRefreshFailed' && state.items.length > 0) {
+        return <FeedList config={config} items={state.items} onRefresh={() => model.refresh()} />;
+      }
       return (
         <ErrorRetryPanel
           title={state.title}
@@ -107,19 +114,6 @@ function StateView({
           onRetry={() => void model.refresh()}
         />
       );
-    case 'FeedRefreshFailed':
-      if (state.items.length === 0) {
-        return (
-          <ErrorRetryPanel
-            title={state.title}
-            message={state.message}
-            onRetry={() => void model.refresh()}
-          />
-        );
-      }
-      return <FeedList config={config} items={state.items} onRefresh={() => model.refresh()} />;
-    default:
-      return <FeedList config={config} items={state.items} onRefresh={() => model.refresh()} />;
   }
 }
 

@@ -210,7 +210,7 @@ export function ListTileItemView(props: ItemViewProps) {
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: '6px 8px 6px 12px' }}>
         {item.title && (
-          <Typography variant="body2" sx={{ p: '2px', fontWeight: 500, ...clip(4) }}>
+          <Typography variant="body2" sx={{ p: '2px', ...clip(4) }}>
             {item.title}
           </Typography>
         )}
