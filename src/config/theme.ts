@@ -80,7 +80,8 @@ function standardTextSet(color: number): TextSet {
   );
 }
 
-function squareShape(): RectangleShape {
+/** Square corners and no drawn border: the surface of the app theme and of every tile. */
+export function squareShape(): RectangleShape {
   const corner = new CornerRadius(0, 0);
   return new RectangleShape({
     side: new BorderSide({ color: 0xff000000, width: 0, style: 'none', strokeAlign: -1 }),

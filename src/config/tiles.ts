@@ -1,25 +1,6 @@
 /** How dashboard tiles are made. */
-import {
-  BorderSide,
-  CornerRadius,
-  DashboardTile,
-  EdgeInsets,
-  IconStyle,
-  RectangleShape,
-  TextStyle,
-  type PageConfig,
-} from './model';
-
-function tileShape(): RectangleShape {
-  const corner = new CornerRadius(0, 0);
-  return new RectangleShape({
-    side: new BorderSide({ color: 0xff000000, width: 0, style: 'none', strokeAlign: -1 }),
-    topLeft: corner,
-    topRight: corner,
-    bottomLeft: corner,
-    bottomRight: corner,
-  });
-}
+import { DashboardTile, EdgeInsets, IconStyle, TextStyle, type PageConfig } from './model';
+import { squareShape } from './theme';
 
 function tileIconStyle(): IconStyle {
   return new IconStyle({ size: 20, color: 0xff000000, opacity: 1.0 });
@@ -46,7 +27,7 @@ export function pictureTile(page: PageConfig, image: string): DashboardTile {
     background: 0x00000000,
     iconStyle: tileIconStyle(),
     margin: EdgeInsets.all(2),
-    shape: tileShape(),
+    shape: squareShape(),
     secondaryStyle: captionStyle(0x00000000, 'Lato'),
     label: page.title,
     labelBackground: 0x00000000,
@@ -62,7 +43,7 @@ export function captionTile(page: PageConfig): DashboardTile {
     background: 0xffffffff,
     iconStyle: tileIconStyle(),
     margin: EdgeInsets.all(2),
-    shape: tileShape(),
+    shape: squareShape(),
     secondaryStyle: captionStyle(0xff000000, 'Roboto'),
     label: page.title,
     labelBackground: 0xffffffff,
