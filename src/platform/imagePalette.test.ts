@@ -17,13 +17,17 @@ const picture = {
 
 test('reads the dark muted swatch as ARGB from a picture decoded at most 100 across', async () => {
   httpGet.mockResolvedValueOnce(picture);
-  getPalette.mockResolvedValueOnce({ DarkMuted: { rgb: [51, 68.4, 85] } });
+  getPalette.mockResolvedValueOnce({ DarkMuted: { rgb: [51, 68.4, 85], population: 40 } });
   await expect(darkMutedColour('https://example.org/a.jpg', 15_000)).resolves.toBe(0xff334455);
   expect(maxDimension).toHaveBeenCalledWith(100);
 });
 
 test.each([
   ['no such swatch', () => getPalette.mockResolvedValueOnce({ DarkMuted: null })],
+  [
+    'a swatch filled in from another one',
+    () => getPalette.mockResolvedValueOnce({ DarkMuted: { rgb: [40, 50, 60], population: 0 } }),
+  ],
   [
     'an undecodable picture',
     () => getPalette.mockRejectedValueOnce(new Error('Fail to load image')),

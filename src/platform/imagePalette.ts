@@ -17,7 +17,10 @@ async function paletteColour(imageUrl: string, signal: AbortSignal): Promise<num
   const local = URL.createObjectURL(new Blob([response.bytes as BlobPart], { type }));
   try {
     const palette = await Vibrant.from(local).maxDimension(maxDecodeSize).getPalette();
-    return palette.DarkMuted ? toArgb(palette.DarkMuted.rgb) : null;
+    const swatch = palette.DarkMuted;
+    // The generator fills a missing swatch with one derived from another (population 0):
+    // that colour is not in the picture, so it counts as none.
+    return swatch && swatch.population > 0 ? toArgb(swatch.rgb) : null;
   } finally {
     URL.revokeObjectURL(local);
   }
