@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Glyph, materialIcon } from '../Glyph';
 
 const longPressMs = 500;
@@ -25,6 +25,8 @@ export function ContactEntry({ text, icon, link, onTap, onLongPress }: ContactEn
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
+  // A page left while a finger is still down must not copy anything afterwards.
+  useEffect(() => cancel, []);
   const longPress = () => {
     cancel();
     if (pressed.current) return;
