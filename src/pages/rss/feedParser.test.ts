@@ -124,5 +124,8 @@ describe('parseAtomEntries', () => {
 
 test('cleanFeedText leaves an unknown reference and cuts a CDATA wrapper', () => {
   expect(cleanFeedText('Tom &amp;amp;zz Jerry')).toBe('Tom &zz Jerry');
+  expect(cleanFeedText('a &amp;constructor; &amp;toString; b')).toBe(
+    'a &constructor; &toString; b',
+  );
   expect(cleanFeedText('&amp;lt;![CDATA[inside]]&amp;gt;')).toBe('inside');
 });

@@ -26,7 +26,8 @@ export function decodeLatinReferences(text: string): string {
       if (dec !== undefined) return fromCodePoint(Number.parseInt(dec, 10)) ?? whole;
       if (hex !== undefined) return fromCodePoint(Number.parseInt(hex, 16)) ?? whole;
       if (name === undefined) return whole;
-      if (semi && name in latinEntities) return String.fromCodePoint(latinEntities[name]);
+      if (semi && Object.hasOwn(latinEntities, name))
+        return String.fromCodePoint(latinEntities[name]);
       // Without a semicolon the longest known legacy name at the start counts: "&copy2024" is "©2024".
       for (let end = name.length; end > 1; end--) {
         const candidate = name.slice(0, end);
