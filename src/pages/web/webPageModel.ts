@@ -11,15 +11,10 @@ export class WebPageModel {
   private current: WebLoadState = 'initial';
   private listeners = new Set<Listener>();
   private webView: WebViewController | null = null;
-  readonly pullToRefresh: PullToRefreshController;
+  readonly pullToRefresh: PullToRefreshController = new PullToRefreshState(() => this.reload());
 
   /** @param errorPagePath the packaged page shown in place of content that failed to load */
-  constructor(
-    readonly errorPagePath: string,
-    pullToRefresh?: PullToRefreshController,
-  ) {
-    this.pullToRefresh = pullToRefresh ?? new PullToRefreshState(() => this.reload());
-  }
+  constructor(readonly errorPagePath: string) {}
 
   get state(): WebLoadState {
     return this.current;
