@@ -21,6 +21,13 @@ function visibleRows(
   return [first, Math.max(first, end)];
 }
 
+/** Before the grid is measured: the rows of a first screenful, guessed from the window. */
+function firstScreenRows(columns: number, rows: number): RowRange {
+  if (typeof window === 'undefined' || !(window.innerWidth > 0)) return [0, rows];
+  const cell = window.innerWidth / columns;
+  return [0, Math.min(rows, Math.ceil(window.innerHeight / cell) + spareRows)];
+}
+
 /**
  * The tiles in entry order, `columns` square cells to a row from the start side. Only the rows
  * in or near view are built; the others are space of the right height.
@@ -69,8 +76,8 @@ export function DashboardGrid({
     };
   }, [scroller, columns, rows]);
 
-  // Until the grid has a width (first frame, or no layout at all) every row is built.
-  const [first, end] = range !== null && cell > 0 ? range : [0, rows];
+  // Until the grid has a width the rows stand in the flow, where they take the same places.
+  const [first, end] = range !== null && cell > 0 ? range : firstScreenRows(columns, rows);
   const rowViews = [];
   for (let row = first; row < end; row++) {
     const cells = shown.tiles.slice(row * columns, row * columns + columns);

@@ -1,0 +1,26 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { appConfig } from '../../config/app';
+import type { DashboardPageConfig } from '../../config/model';
+import { NavigatorStore, NavigatorView } from '../navigation/navigator';
+import { DashboardGrid } from './DashboardGrid';
+import { resolveTiles } from './resolveTiles';
+
+afterEach(cleanup);
+
+test('before the grid is measured only the first screenful of rows is built', () => {
+  const app = appConfig();
+  const dashboard = app.activities.find((a) => a.page.route === app.dashboardRoute)!
+    .page as DashboardPageConfig;
+  const tiles = resolveTiles(dashboard, app);
+  const navigator = new NavigatorStore({
+    resolve: () => undefined,
+    initialRoutes: [
+      { kind: 'page', build: () => <DashboardGrid tiles={tiles} columns={3} scroller={null} /> },
+    ],
+  });
+  render(<NavigatorView store={navigator} />);
+  const labels = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+  expect(labels.slice(0, 3)).toEqual(['Asianet News', 'Daily Thanthi', 'Dinakaran']);
+  expect(labels).not.toContain('Privacy Policy');
+});
