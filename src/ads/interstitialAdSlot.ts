@@ -72,7 +72,9 @@ export class InterstitialAdSlot {
       this.scheduler?.runPendingMove();
       shown.dispose();
       this.ad = null;
-      this.load();
+      // The page the move opens goes through the scheduler again, which may have asked for
+      // the next ad already; a second request would leave one ad loaded and never disposed.
+      if (!this.loading && !this.loaded) this.load();
     };
     ad.fullScreenContentCallbacks = {
       onAdImpression: (shown) => {

@@ -115,6 +115,16 @@ describe('InterstitialScheduler', () => {
     expect(scheduler.slots[0].loading).toBe(true);
   });
 
+  it('asks for one next ad when the opened page goes through the scheduler again', async () => {
+    const { sdk, scheduler } = setUp();
+    scheduler.setInterval(0);
+    const ad = sdk.answerLoad();
+    await scheduler.tryIntercept(eligible, () => void scheduler.tryIntercept(eligible, () => {}));
+    ad.dismiss();
+    expect(sdk.loads).toHaveLength(2);
+    expect(sdk.answerLoad()).toBe(scheduler.slots[0].ad);
+  });
+
   it('drops an older held move when a new decision is made', async () => {
     const { sdk, scheduler } = setUp();
     scheduler.setInterval(0);
