@@ -86,6 +86,21 @@ test('an eligible page opens only when the test ad is closed; the next move open
   await context.close();
 });
 
+test('the back key does not move the app while the test ad shows', async () => {
+  const { page, context, debugLines } = await openApp();
+  await adLoaded(debugLines);
+  await page.getByText('Asianet News').first().click();
+  await testAd(page).waitFor();
+  await page.goBack();
+  expect(await testAd(page).isVisible()).toBe(true);
+  await testAd(page).locator('button[aria-label="Close ad"]').click();
+  await page.getByRole('heading', { name: 'Asianet News' }).waitFor();
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Asianet News' }).waitFor({ state: 'detached' });
+  expect(page.url()).toBe(`${new URL(page.url()).origin}/`);
+  await context.close();
+});
+
 test('Privacy Policy never shows an ad', async () => {
   const { page, context, debugLines } = await openApp();
   await adLoaded(debugLines);

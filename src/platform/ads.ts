@@ -102,6 +102,22 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/** A line of text in the network's type; `colour` null inherits the layer's. */
+function text(
+  tag: 'h2' | 'p' | 'div',
+  font: string,
+  colour: string | null,
+  margin: string,
+  content: string,
+  style: Partial<CSSStyleDeclaration> = {},
+): HTMLElement {
+  return element(
+    tag,
+    { font: `${font} ${fontStack}`, ...(colour ? { color: colour } : {}), margin, ...style },
+    content,
+  );
+}
+
 function textButton(label: string, filled: boolean): HTMLButtonElement {
   const button = element('button', {
     font: `500 14px/36px ${fontStack}`,
@@ -152,6 +168,42 @@ function present(layer: HTMLElement): () => void {
   };
 }
 
+const historyReleaseWaitMs = 1000;
+
+/**
+ * Holds the browser's back key while a full-screen ad shows, as a phone's ad holds the whole
+ * screen until it is closed: one more history entry with the current entry's state stands on
+ * top, and a step back onto the entry below is taken before the app sees it and the extra entry
+ * is put back. The answer walks off the extra entry and then runs `done`.
+ */
+function holdHistory(): (done: () => void) => void {
+  const { state } = window.history;
+  const url = window.location.href;
+  window.history.pushState(state, '', url);
+  let release: (() => void) | null = null;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    clearTimeout(fallback);
+    window.removeEventListener('popstate', onMove, true);
+    const done = release;
+    release = null;
+    done?.();
+  };
+  // Capturing on the window runs before the app's own listener there.
+  const onMove = (event: PopStateEvent) => {
+    event.stopImmediatePropagation();
+    if (release) finish();
+    else window.history.pushState(state, '', url);
+  };
+  window.addEventListener('popstate', onMove, true);
+  return (done) => {
+    release = done;
+    window.history.back();
+    // A walk that never reports back must not keep the ad on screen.
+    fallback = setTimeout(finish, historyReleaseWaitMs);
+  };
+}
+
 class DevelopmentConsentForm implements ConsentForm {
   show(onDismissed: (error: AdError | null) => void): void {
     const layer = overlay('Consent', 'rgba(0,0,0,0.5)');
@@ -165,22 +217,16 @@ class DevelopmentConsentForm implements ConsentForm {
       maxWidth: '360px',
       boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
     });
-    const title = element('h2', { font: `500 20px/28px ${fontStack}`, margin: '0 0 12px' });
-    title.textContent = 'Your privacy matters';
-    const body = element('p', {
-      font: `400 15px/22px ${fontStack}`,
-      color: 'rgba(0,0,0,0.6)',
-      margin: '0 0 8px',
-    });
-    body.textContent =
+    const title = text('h2', '500 20px/28px', null, '0 0 12px', 'Your privacy matters');
+    const body = text(
+      'p',
+      '400 15px/22px',
+      'rgba(0,0,0,0.6)',
+      '0 0 8px',
       'This app shows ads. With your consent, ad partners may use data from your device to ' +
-      'choose the ads you see. You can change your choice at any time.';
-    const tag = element('p', {
-      font: `500 12px/16px ${fontStack}`,
-      color: '#b06000',
-      margin: '0 0 8px',
-    });
-    tag.textContent = 'Development consent form';
+        'choose the ads you see. You can change your choice at any time.',
+    );
+    const tag = text('p', '500 12px/16px', '#b06000', '0 0 8px', 'Development consent form');
     const actions = element('div', {
       display: 'flex',
       justifyContent: 'flex-end',
@@ -250,17 +296,20 @@ class DevelopmentInterstitial implements InterstitialAd {
     layer.dataset.devAds = 'interstitial';
     layer.style.flexDirection = 'column';
     layer.style.color = '#ffffff';
-    const label = element('div', {
-      position: 'absolute',
-      top: '16px',
-      left: '16px',
-      padding: '2px 8px',
-      borderRadius: '4px',
-      background: '#fbbc04',
-      color: '#202124',
-      font: `700 13px/20px ${fontStack}`,
-    });
-    label.textContent = 'Test ad';
+    const label = element(
+      'div',
+      {
+        position: 'absolute',
+        top: '16px',
+        left: '16px',
+        padding: '2px 8px',
+        borderRadius: '4px',
+        background: '#fbbc04',
+        color: '#202124',
+        font: `700 13px/20px ${fontStack}`,
+      },
+      'Test ad',
+    );
     const close = element('button', {
       position: 'absolute',
       top: '12px',
@@ -285,26 +334,27 @@ class DevelopmentInterstitial implements InterstitialAd {
       background: 'linear-gradient(135deg, #4285f4 0%, #34a853 50%, #fbbc04 100%)',
       boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
     });
-    const headline = element('div', {
-      font: `400 34px/40px ${fontStack}`,
-      margin: '0 24px 12px',
-      textAlign: 'center',
-    });
-    headline.textContent = 'Test ad';
-    const note = element('div', {
-      font: `400 16px/24px ${fontStack}`,
-      color: 'rgba(255,255,255,0.7)',
-      margin: '0 32px',
-      textAlign: 'center',
-    });
-    note.textContent = 'Shown by the development ad network in place of a real interstitial.';
+    const centred = { textAlign: 'center' };
+    const headline = text('div', '400 34px/40px', null, '0 24px 12px', 'Test ad', centred);
+    const note = text(
+      'div',
+      '400 16px/24px',
+      'rgba(255,255,255,0.7)',
+      '0 32px',
+      'Shown by the development ad network in place of a real interstitial.',
+      centred,
+    );
     close.addEventListener('click', () => {
-      dismiss();
+      if (this.state !== 'showing') return;
       this.state = 'used';
-      this.fullScreenContentCallbacks?.onAdDismissedFullScreenContent(this);
+      releaseHistory(() => {
+        dismiss();
+        this.fullScreenContentCallbacks?.onAdDismissedFullScreenContent(this);
+      });
     });
     layer.append(label, close, creative, headline, note);
     const dismiss = present(layer);
+    const releaseHistory = holdHistory();
     close.focus();
     requestAnimationFrame(() => this.fullScreenContentCallbacks?.onAdImpression(this));
   }
