@@ -146,6 +146,16 @@ describe('runConsentFlow', () => {
     expect(sdk.consent.formsShown).toBe(shown);
   });
 
+  it('logs a consent status that cannot be read and shows no form', async () => {
+    const { sdk, services } = setUp();
+    sdk.consent.getConsentStatus = () => Promise.reject(new Error('status unreadable'));
+    await initializeAds(app, services);
+    sdk.consent.answerUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.consent.formsShown).toBe(0);
+    expect(logLines).toContain('Error: status unreadable');
+  });
+
   it('loads no form when none is available', async () => {
     const { sdk, services } = setUp();
     sdk.consent.formAvailable = false;

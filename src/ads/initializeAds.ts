@@ -67,6 +67,7 @@ function failureText(error: unknown): string {
 export async function runConsentFlow(services: Pick<AdsServices, 'sdk' | 'deleteTcString'>) {
   await services.deleteTcString();
   const consent = services.sdk().consent;
+  const logFailure = (error: unknown) => debugLog(failureText(error));
   const showIfDue = async (form: ConsentForm) => {
     const status = await consent.getConsentStatus();
     if (status === 'unknown' || status === 'required') form.show(() => {});
@@ -79,11 +80,11 @@ export async function runConsentFlow(services: Pick<AdsServices, 'sdk' | 'delete
         .then((available) => {
           if (available)
             consent.loadConsentForm(
-              (form) => void showIfDue(form),
+              (form) => void showIfDue(form).catch(logFailure),
               () => {},
             );
         })
-        .catch((error: unknown) => debugLog(failureText(error)));
+        .catch(logFailure);
     },
     () => {},
   );
