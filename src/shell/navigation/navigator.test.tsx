@@ -156,6 +156,23 @@ describe('navigator', () => {
     expect(window.history.state).toMatchObject({ navigatorIndex: 0 });
   });
 
+  test('a pop-up that takes itself out leaves the pop-up above it standing', async () => {
+    const store = makeStore(['/first']);
+    render(<NavigatorView store={store} />);
+    await settle();
+    const notice: AppRoute = { kind: 'popup', build: () => <p>Notice</p> };
+    const prompt: AppRoute = { kind: 'popup', build: () => <p>Prompt</p> };
+    act(() => {
+      store.push(notice);
+      store.push(prompt);
+    });
+    act(() => store.remove(notice));
+    await settle();
+    expect(store.state.map((entry) => entry.route)).toEqual([routes['/first'], prompt]);
+    expect(screen.getByText('Prompt')).toBeInTheDocument();
+    expect(screen.queryByText('Notice')).toBeNull();
+  });
+
   test('an unknown route name fails', () => {
     expect(() => makeStore(['/first']).pushNamed('/nowhere')).toThrow('No route named');
   });

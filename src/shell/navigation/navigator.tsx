@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { listenBackButton } from '../../platform/backButton';
-import { NavigatorStore, type AppRoute, type Navigator, type RouteEntry } from './navigatorStore';
+import { NavigatorStore, type AppRoute, type RouteEntry, type RouteStack } from './navigatorStore';
 
 export type {
   AppRoute,
@@ -16,6 +16,7 @@ export type {
   NavigatorObserver,
   RouteKind,
   RouteEntry,
+  RouteStack,
   BackHandler,
 } from './navigatorStore';
 export { NavigatorStore } from './navigatorStore';
@@ -35,7 +36,7 @@ function useStore(): NavigatorStore {
   return store;
 }
 
-export function useNavigator(): Navigator {
+export function useNavigator(): RouteStack {
   return useStore();
 }
 

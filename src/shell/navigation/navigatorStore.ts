@@ -19,6 +19,12 @@ export interface Navigator {
   canPop(): boolean;
 }
 
+/** What views get from `useNavigator()`: a navigator that can also take out a route of its own. */
+export interface RouteStack extends Navigator {
+  /** Takes a route out wherever it stands (a pop-up closing itself), without telling it. */
+  remove(route: AppRoute): void;
+}
+
 export interface RouteEntry {
   readonly id: number;
   readonly route: AppRoute;
@@ -64,7 +70,7 @@ const frameEntriesWalkedAtMost = 50;
  * The app's route stack. Every route stays in the stack (and mounted) until popped; the
  * browser history mirrors the stack so the browser's back and forward keys and deep links work.
  */
-export class NavigatorStore implements Navigator {
+export class NavigatorStore implements RouteStack {
   private entries: readonly RouteEntry[];
   private readonly initialEntries: readonly RouteEntry[];
   private readonly listeners = new Set<() => void>();
