@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
@@ -16,7 +17,7 @@ test('the Refresh control is a spinner while loading and a button that reloads o
   render(
     <ThemeProvider theme={toMuiTheme(appConfig().theme)}>
       <TitleBarContextHolder.Provider value={{} as TitleBarContext}>
-        {action.inlineControl}
+        {action.inlineControl as ReactNode}
       </TitleBarContextHolder.Provider>
     </ThemeProvider>,
   );
