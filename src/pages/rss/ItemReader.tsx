@@ -119,7 +119,7 @@ export function ItemReader({
               boxSizing: 'border-box',
             }}
           >
-            {Math.abs(index - shownIndex) > 1 ? null : each.content ? (
+            {Math.abs(index - shownIndex) > 1 ? null : each.content !== null ? (
               <ReaderHtmlPage item={each} />
             ) : (
               <ReaderPlainPage item={each} />
