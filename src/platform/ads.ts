@@ -1,3 +1,4 @@
+import { holdBackKey } from './backButton';
 import { debugLog } from './log';
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
@@ -348,6 +349,7 @@ class DevelopmentInterstitial implements InterstitialAd {
       if (this.state !== 'showing') return;
       this.state = 'used';
       releaseHistory(() => {
+        releaseBackKey();
         dismiss();
         this.fullScreenContentCallbacks?.onAdDismissedFullScreenContent(this);
       });
@@ -355,6 +357,7 @@ class DevelopmentInterstitial implements InterstitialAd {
     layer.append(label, close, creative, headline, note);
     const dismiss = present(layer);
     const releaseHistory = holdHistory();
+    const releaseBackKey = holdBackKey();
     close.focus();
     requestAnimationFrame(() => this.fullScreenContentCallbacks?.onAdImpression(this));
   }

@@ -27,6 +27,18 @@ export function browserHistory(): HistoryPort {
   };
 }
 
+const backKeyHolds = new Set<object>();
+
+/**
+ * Lets an overlay that covers the whole app (a full-screen ad, say) keep the Android back key
+ * to itself until the returned release is called: meanwhile the key does nothing.
+ */
+export function holdBackKey(): () => void {
+  const hold = {};
+  backKeyHolds.add(hold);
+  return () => void backKeyHolds.delete(hold);
+}
+
 /**
  * The Android back key. `onBack` answers whether the app used it; when it did not, the app
  * closes as Android users expect. A browser has no such key (its back button is the history).
@@ -36,6 +48,7 @@ export function listenBackButton(onBack: () => boolean): () => void {
   let removed = false;
   let remove: (() => void) | null = null;
   void App.addListener('backButton', () => {
+    if (backKeyHolds.size > 0) return;
     if (!onBack()) void App.exitApp();
   }).then((handle) => {
     if (removed) void handle.remove();
