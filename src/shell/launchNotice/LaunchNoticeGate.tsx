@@ -1,9 +1,13 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { developerLog } from '../../platform/log';
 import { usePopupRoute } from '../navigation/navigator';
 import { Store } from '../services/store';
 import { LaunchNoticeController, LaunchNoticeRepository, type Notice } from './launchNotice';
-import { LaunchNoticeDialog } from './LaunchNoticeDialog';
+
+// Most starts show no notice: the dialog and its sanitiser load only when one is due.
+const LaunchNoticeDialog = lazy(() =>
+  import('./LaunchNoticeDialog').then((m) => ({ default: m.LaunchNoticeDialog })),
+);
 
 /** Wherever gates stand (one per screen, say), only one of them shows the notice at a time. */
 class NoticeOwner extends Store<object | null> {
@@ -73,7 +77,9 @@ export function LaunchNoticeGate({
     <>
       {children}
       {showing && (
-        <LaunchNoticeDialog notice={state.notice} onOk={acknowledge} onBack={acknowledge} />
+        <Suspense fallback={null}>
+          <LaunchNoticeDialog notice={state.notice} onOk={acknowledge} onBack={acknowledge} />
+        </Suspense>
       )}
     </>
   );
