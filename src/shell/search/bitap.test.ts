@@ -32,6 +32,24 @@ describe('matchKeys', () => {
     expect(matches[2].score).toBeCloseTo(1 / 6, 10);
   });
 
+  test.each([
+    ['a candidate running past the end of the key', 'cinema', 'tamil cinem', 1 / 6 + 0.06],
+    ['a character the query lacks, as one error', 'cinema', 'cinxma', 1 / 6],
+    ['two errors in six characters', 'cinema', 'cixxma', null],
+    [
+      'one error in a query of 32 characters',
+      'tamil murasu singapore paris new',
+      'tamil murasu singapore paris neu',
+      1 / 32,
+    ],
+    ['a Tamil letter whose code ends in the same six bits as n', 'new', 'மew', null],
+  ])('%s: %s in %s scores %s', (_, query, key, expected) => {
+    // A long key scored first leaves its states behind; they must not leak into the next key.
+    const matches = matchKeys(query, ['z'.repeat(80), key]);
+    if (expected === null) expect(matches).toEqual([]);
+    else expect(matches[0].score).toBeCloseTo(expected, 10);
+  });
+
   test('keys are trimmed and a blank key never matches', () => {
     expect(matchKeys('news', ['  news  ', '   ', ''])).toEqual([{ key: 'news', score: 0 }]);
   });

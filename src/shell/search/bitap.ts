@@ -20,19 +20,64 @@ function candidateScore(errors: number, location: number, queryLength: number): 
   return errors / queryLength + Math.abs(expectedLocation - location) / distance;
 }
 
-function alphabetOf(query: string): Map<string, number> {
-  const masks = new Map<string, number>();
-  const length = query.length;
-  for (let i = 0; i < length; i++) {
-    const ch = query.charAt(i);
-    masks.set(ch, (masks.get(ch) ?? 0) | (1 << (length - i - 1)));
+/**
+ * The query's bit mask per character (UTF-16 unit), in an open-addressed table keyed by char
+ * code: built once per query and looked up for every character of every key.
+ */
+class QueryPattern {
+  readonly length: number;
+  /** The most errors any candidate can have and still score within the threshold. */
+  readonly maxErrors: number;
+  private readonly slotMask: number;
+  private readonly codes: Int32Array;
+  private readonly masks: Int32Array;
+
+  constructor(readonly text: string) {
+    const length = text.length;
+    this.length = length;
+    // At most half full, so a probe for an absent character ends quickly.
+    let slots = 64;
+    while (slots < 2 * length) slots *= 2;
+    this.slotMask = slots - 1;
+    let maxErrors = 0;
+    while (candidateScore(maxErrors + 1, expectedLocation, length) <= threshold) maxErrors++;
+    this.maxErrors = maxErrors;
+    this.codes = new Int32Array(slots).fill(-1);
+    this.masks = new Int32Array(slots);
+    for (let i = 0; i < length; i++) {
+      const slot = this.slotOf(text.charCodeAt(i));
+      this.codes[slot] = text.charCodeAt(i);
+      this.masks[slot] |= 1 << (length - i - 1);
+    }
   }
-  return masks;
+
+  private slotOf(code: number): number {
+    let slot = code & this.slotMask;
+    while (this.codes[slot] !== code && this.codes[slot] !== -1) slot = (slot + 1) & this.slotMask;
+    return slot;
+  }
+
+  maskOf(code: number): number {
+    return this.masks[this.slotOf(code)];
+  }
 }
 
-/** The best score of `query` in `text` (both already lower case), or null when none is good enough. */
-export function bitapScore(text: string, query: string): number | null {
-  const queryLength = query.length;
+// Scratch space shared by all calls (scoring never re-enters): the key's character masks and one
+// row of match states, overwritten in place from one error count to the next.
+let charMasks = new Int32Array(64);
+let row = new Int32Array(64);
+
+function scratchFor(textLength: number): void {
+  if (row.length < textLength + 2) {
+    const size = Math.max(textLength + 2, 2 * row.length);
+    charMasks = new Int32Array(size);
+    row = new Int32Array(size);
+  }
+}
+
+function patternScore(text: string, pattern: QueryPattern): number | null {
+  const query = pattern.text;
+  const queryLength = pattern.length;
   const textLength = text.length;
   let currentThreshold = threshold;
 
@@ -45,10 +90,18 @@ export function bitapScore(text: string, query: string): number | null {
     }
   }
 
-  const alphabet = alphabetOf(query);
+  scratchFor(textLength);
+  let matchingChars = 0;
+  for (let i = 0; i < textLength; i++) {
+    const mask = pattern.maskOf(text.charCodeAt(i));
+    charMasks[i] = mask;
+    if (mask !== 0) matchingChars++;
+  }
+  // A candidate with e errors matches at least (query length - e) of the key's characters.
+  if (matchingChars + pattern.maxErrors < queryLength) return null;
+
   const finalBit = 1 << (queryLength - 1);
   let best: number | null = null;
-  let lastBits: number[] = [];
   let binMax = queryLength + textLength;
 
   for (let errors = 0; errors < queryLength; errors++) {
@@ -67,18 +120,25 @@ export function bitapScore(text: string, query: string): number | null {
 
     let start = Math.max(1, expectedLocation - binMid + 1);
     const finish = Math.min(expectedLocation + binMid, textLength) + queryLength;
-    const bits: number[] = new Array(finish + 2).fill(0);
-    bits[finish + 1] = (1 << errors) - 1;
+    // Past the key's end no character matches, so there every state is just `errors` ones, and
+    // none of them reaches the final bit: begin the scan at the key's last character instead.
+    const top = Math.min(finish, textLength);
+    const allErrors = (1 << errors) - 1;
+    // row[j] holds the previous error count's state until it is overwritten with this one's; every
+    // place from `start` (always 1, as the expected location is 0) up is rewritten each time.
+    let next = allErrors;
+    let lastNext = row[top + 1];
+    row[top + 1] = allErrors;
 
-    for (let j = finish; j >= start; j--) {
+    for (let j = top; j >= start; j--) {
       const location = j - 1;
-      const charMask = alphabet.get(text.charAt(location)) ?? 0;
-      bits[j] = ((bits[j + 1] << 1) | 1) & charMask;
-      if (errors > 0) {
-        bits[j] |=
-          (((lastBits[j + 1] ?? 0) | (lastBits[j] ?? 0)) << 1) | 1 | (lastBits[j + 1] ?? 0);
-      }
-      if (bits[j] & finalBit) {
+      const lastHere = row[j];
+      let bits = ((next << 1) | 1) & charMasks[location];
+      if (errors > 0) bits |= ((lastNext | lastHere) << 1) | 1 | lastNext;
+      row[j] = bits;
+      next = bits;
+      lastNext = lastHere;
+      if (bits & finalBit) {
         const score = candidateScore(errors, location, queryLength);
         if (score <= currentThreshold) {
           currentThreshold = score;
@@ -90,37 +150,59 @@ export function bitapScore(text: string, query: string): number | null {
     }
 
     if (candidateScore(errors + 1, expectedLocation, queryLength) > currentThreshold) break;
-    lastBits = bits;
   }
 
   return best === null ? null : Math.max(0.001, best);
+}
+
+/**
+ * The best score of `query` (at most 32 characters) in `text`, both already lower case, or null
+ * when none is good enough.
+ */
+export function bitapScore(text: string, query: string): number | null {
+  return patternScore(text, new QueryPattern(query));
 }
 
 function escapeRegExp(word: string): string {
   return word.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
 
-function scoreKey(key: string, query: string, longQuery: RegExp | null): number | null {
+/** Keys made ready once for matching many queries: trimmed, blank ones dropped, lower-cased. */
+export class MatchKeys {
+  readonly keys: readonly string[];
+  readonly lowerKeys: readonly string[];
+
+  constructor(raw: readonly string[]) {
+    const keys = raw.map((key) => key.trim()).filter((key) => key.length > 0);
+    this.keys = keys;
+    this.lowerKeys = keys.map((key) => key.toLowerCase());
+  }
+}
+
+function longQueryPattern(lowerQuery: string): RegExp {
+  // An empty word would occur in every key, so leading or trailing spaces must not make one.
+  const words = lowerQuery.split(/ +/).filter((word) => word.length > 0);
+  return words.length > 0 ? new RegExp(words.map(escapeRegExp).join('|')) : /(?!)/;
+}
+
+function scoreKey(key: string, query: string, pattern: RegExp | QueryPattern): number | null {
   if (key === query) return 0;
-  if (longQuery) return longQuery.test(key) ? longQueryScore : null;
-  return bitapScore(key, query);
+  if (pattern instanceof RegExp) return pattern.test(key) ? longQueryScore : null;
+  return patternScore(key, pattern);
 }
 
 /** The keys that match `query`, best first; keys of equal score keep their order. */
-export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
+export function matchKeys(query: string, keys: readonly string[] | MatchKeys): KeyMatch[] {
+  const prepared = keys instanceof MatchKeys ? keys : new MatchKeys(keys);
   const lowerQuery = query.toLowerCase();
-  let longQuery: RegExp | null = null;
-  if (lowerQuery.length > maxBitapQueryLength) {
-    // An empty word would occur in every key, so leading or trailing spaces must not make one.
-    const words = lowerQuery.split(/ +/).filter((word) => word.length > 0);
-    longQuery = words.length > 0 ? new RegExp(words.map(escapeRegExp).join('|')) : /(?!)/;
-  }
+  const pattern =
+    lowerQuery.length > maxBitapQueryLength
+      ? longQueryPattern(lowerQuery)
+      : new QueryPattern(lowerQuery);
   const matches: KeyMatch[] = [];
-  for (const raw of keys) {
-    const key = raw.trim();
-    if (key.length === 0) continue;
-    const score = scoreKey(key.toLowerCase(), lowerQuery, longQuery);
-    if (score !== null) matches.push({ key, score });
-  }
+  prepared.lowerKeys.forEach((key, i) => {
+    const score = scoreKey(key, lowerQuery, pattern);
+    if (score !== null) matches.push({ key: prepared.keys[i], score });
+  });
   return matches.sort((a, b) => a.score - b.score);
 }

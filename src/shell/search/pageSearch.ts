@@ -1,4 +1,4 @@
-import { matchKeys } from './bitap';
+import { MatchKeys, matchKeys } from './bitap';
 import type { AppConfig, PageConfig } from '../../config/model';
 import type { SearchResultsState, SearchSource } from './searchState';
 
@@ -9,7 +9,7 @@ export interface SearchablePage {
 /** Finds pages by their search words; pages sharing the same words are matched once. */
 export class PageSearch<P extends SearchablePage> implements SearchSource<P> {
   private readonly groups = new Map<string, P[]>();
-  private readonly keys: string[];
+  private readonly keys: MatchKeys;
 
   constructor(pages: readonly P[]) {
     for (const page of pages) {
@@ -19,7 +19,7 @@ export class PageSearch<P extends SearchablePage> implements SearchSource<P> {
       if (group) group.push(page);
       else this.groups.set(key, [page]);
     }
-    this.keys = [...this.groups.keys()];
+    this.keys = new MatchKeys([...this.groups.keys()]);
   }
 
   async search(query: string): Promise<P[]> {
@@ -27,7 +27,7 @@ export class PageSearch<P extends SearchablePage> implements SearchSource<P> {
   }
 
   searchNow(query: string): P[] {
-    if (query.length === 0 || this.keys.length === 0) return [];
+    if (query.length === 0 || this.keys.keys.length === 0) return [];
     const found = new Set<P>();
     for (const match of matchKeys(query, this.keys)) {
       for (const page of this.groups.get(match.key) ?? []) found.add(page);
