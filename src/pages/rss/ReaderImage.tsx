@@ -51,7 +51,8 @@ export function ReaderImage({ address }: { address: string }) {
       style={{
         position: 'relative',
         width: '100%',
-        aspectRatio: '1.4',
+        // The screen's width sets the height, not the padded column's.
+        height: 'calc(100vw / 1.4)',
         margin: '5px 0',
         overflow: 'hidden',
         background: failed ? 'transparent' : 'rgba(127,127,127,0.12)',
