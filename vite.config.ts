@@ -9,6 +9,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Fonts inlined into the style sheet would hold back the first paint for subsets no screen
+    // may need; as files they load only when text uses them.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
   },
   test: {
     environment: 'jsdom',
