@@ -9,9 +9,11 @@ const relayAnswer = (status: number, error: string) => async () =>
   new Response('', { status, headers: { 'x-relay-error': error } });
 
 const never = (_url: string, init?: RequestInit) =>
-  new Promise<Response>((_, reject) =>
-    init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
-  );
+  new Promise<Response>((_, reject) => {
+    // As fetch does: a signal that has already fired fails the call at once.
+    if (init?.signal?.aborted) reject(init.signal.reason);
+    init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+  });
 
 // The feed loader answers from its cache only for ConnectionError, so which failures become
 // one decides between cached items and the error view.
@@ -39,4 +41,13 @@ test('another origin goes through the relay without credentials; its status come
   );
   expect(response.status).toBe(404);
   expect(new TextDecoder().decode(response.bytes)).toBe('<html>gone</html>');
+});
+
+test('a caller that gave up before the call is answered at once with its reason', async () => {
+  vi.stubGlobal('fetch', vi.fn(never));
+  const given = new AbortController();
+  given.abort(new Error('gave up'));
+  await expect(httpGet('https://news.example/feed', { signal: given.signal })).rejects.toThrow(
+    'gave up',
+  );
 });

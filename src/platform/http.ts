@@ -65,7 +65,8 @@ async function browserGet(url: string, options: HttpOptions): Promise<HttpRespon
     options.timeoutMs ?? defaultTimeoutMs,
   );
   const onOuterAbort = () => controller.abort(options.signal?.reason);
-  options.signal?.addEventListener('abort', onOuterAbort);
+  if (options.signal?.aborted) onOuterAbort();
+  else options.signal?.addEventListener('abort', onOuterAbort);
   try {
     let response: Response;
     try {
