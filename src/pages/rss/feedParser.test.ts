@@ -19,7 +19,9 @@ describe('parseRssItems', () => {
       <item><media:content medium="image"/><itunes:image href="https://i/c.jpg"/>
         <description>&lt;img alt="" src="https://d/c.png"&gt; text</description></item>
       <item><itunes:image href="https://i/d.jpg"/></item>
-      <item><itunes:image href=""/><description>no picture</description></item>`),
+      <item><itunes:image href=""/><description>no picture</description></item>
+      <item><media:group><media:content url="https://g/e.jpg"/></media:group>
+        <itunes:image href="https://i/e.jpg"/></item>`),
     );
     expect(items.map((i) => i.image)).toEqual([
       'https://m/a.jpg',
@@ -27,6 +29,7 @@ describe('parseRssItems', () => {
       'https://d/c.png',
       'https://i/d.jpg',
       null,
+      'https://i/e.jpg',
     ]);
   });
 

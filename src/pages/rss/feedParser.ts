@@ -35,7 +35,7 @@ function rssImage(
   content: string | null,
   description: string | null,
 ): string | null {
-  const media = DomUtils.getElementsByTagName('media:content', item.children, true);
+  const media = children(item, 'media:content');
   if (media.length > 0) {
     const url = DomUtils.getAttributeValue(media[0], 'url');
     if (url !== undefined) return url;
