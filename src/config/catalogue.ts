@@ -4,7 +4,7 @@ import {
   RssPageConfig,
   WebViewPageConfig,
   type IconRecord,
-  type PageHead,
+  type PageHeadFields,
 } from './model';
 import { proxiedFeedUrl } from './feedAddress';
 import {
@@ -152,9 +152,14 @@ function iconSizeOf(title: string): number {
   return title === 'Puthiya Thalaimurai' ? 26 : 28;
 }
 
-function headOf(title: string, route: string, titleSize: number, icon: IconRecord): PageHead {
+function headOf(title: string, route: string, titleSize: number, icon: IconRecord): PageHeadFields {
   return {
-    ...defaultHead({ route, title, icon, pageTheme: buildPageTheme(titleSize, iconSizeOf(title)) }),
+    ...defaultHead({
+      route,
+      title,
+      icon,
+      pageTheme: () => buildPageTheme(titleSize, iconSizeOf(title)),
+    }),
     searchWords: [searchWordsByTitle[title] ?? title],
     interstitialOnOpening: !withoutInterstitial.has(title),
     adList: withoutAds.has(title) ? [] : [interstitialNetwork],

@@ -16,7 +16,7 @@ export const contactPage = lazy(
       searchWords: [title, 'contact', 'phone', 'email'],
       navigationMode: 'backButton',
       extraAppBarActions: [],
-      pageTheme: buildPageTheme(18, 28),
+      pageTheme: () => buildPageTheme(18, 28),
       interstitialOnOpening: false,
       adList: [],
       publisherName: 'BrindLex Developers',

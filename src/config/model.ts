@@ -5,7 +5,7 @@
  * Every record is immutable (except the one tile cache of the dashboard, filled once), compares
  * by value and hashes consistently with that. Colours are 32-bit ARGB numbers.
  */
-import { ValueRecord } from './record';
+import { lazy, ValueRecord } from './record';
 
 // ---------------------------------------------------------------------------------------------
 // Small style records
@@ -535,6 +535,12 @@ export interface PageHead {
   adList: readonly string[];
 }
 
+/** A page theme as a page record is given it: the theme, or how to build it on its first read. */
+export type PageThemeSource = ThemeRecord | null | (() => ThemeRecord);
+
+/** The head fields as a page record's constructor takes them. */
+export type PageHeadFields = Omit<PageHead, 'pageTheme'> & { pageTheme: PageThemeSource };
+
 export abstract class PageConfig extends ValueRecord implements PageHead {
   readonly route: string;
   readonly icon: IconRecord;
@@ -543,11 +549,11 @@ export abstract class PageConfig extends ValueRecord implements PageHead {
   readonly searchWords: readonly string[];
   readonly navigationMode: NavigationMode;
   readonly extraAppBarActions: readonly AppBarAction[];
-  readonly pageTheme: ThemeRecord | null;
+  readonly pageTheme!: ThemeRecord | null;
   readonly interstitialOnOpening: boolean;
   readonly adList: readonly string[];
 
-  constructor(head: PageHead) {
+  constructor(head: PageHeadFields) {
     super();
     this.route = head.route;
     this.icon = head.icon;
@@ -556,7 +562,14 @@ export abstract class PageConfig extends ValueRecord implements PageHead {
     this.searchWords = head.searchWords;
     this.navigationMode = head.navigationMode;
     this.extraAppBarActions = head.extraAppBarActions;
-    this.pageTheme = head.pageTheme;
+    const theme = head.pageTheme;
+    if (typeof theme === 'function') {
+      // Most pages are never opened in a run: their themes wait until read. Still an own
+      // enumerable field in its place, so equality, hashing and copies see it as before.
+      Object.defineProperty(this, 'pageTheme', { enumerable: true, get: lazy(theme) });
+    } else {
+      this.pageTheme = theme;
+    }
     this.interstitialOnOpening = head.interstitialOnOpening;
     this.adList = head.adList;
   }
@@ -597,7 +610,7 @@ export class AboutPageConfig extends PageConfig {
   readonly contactEmailLink: string;
   readonly extraActions: readonly AppBarAction[];
 
-  constructor(fields: Omit<PageHead, 'extraAppBarActions'> & AboutPageFields) {
+  constructor(fields: Omit<PageHeadFields, 'extraAppBarActions'> & AboutPageFields) {
     super({ ...fields, extraAppBarActions: fields.extraActions });
     this.publisherName = fields.publisherName;
     this.moreAppsUrl = fields.moreAppsUrl;
@@ -641,7 +654,7 @@ export class ContactPageConfig extends PageConfig {
   readonly website: string;
   readonly address: string;
 
-  constructor(fields: PageHead & ContactPageFields) {
+  constructor(fields: PageHeadFields & ContactPageFields) {
     super(fields);
     this.publisherName = fields.publisherName;
     this.headerLine1 = fields.headerLine1;
@@ -680,7 +693,7 @@ export class DashboardPageConfig extends PageConfig {
   // A cache, not part of the record's value: outside the compared fields.
   #resolvedTiles: readonly DashboardTile[] | null = null;
 
-  constructor(fields: PageHead & DashboardPageFields) {
+  constructor(fields: PageHeadFields & DashboardPageFields) {
     super(fields);
     this.appBarHeight = fields.appBarHeight;
     this.entries = fields.entries;
@@ -724,7 +737,7 @@ export class RssPageConfig extends PageConfig {
   readonly relativeDates: boolean;
   readonly imageColours: boolean;
 
-  constructor(fields: PageHead & RssPageFields) {
+  constructor(fields: PageHeadFields & RssPageFields) {
     super(fields);
     this.feedUrl = fields.feedUrl;
     this.layout = fields.layout;
@@ -766,7 +779,7 @@ export class WebViewPageConfig extends PageConfig {
   readonly isLocalFile: boolean;
   readonly openHttpLinksOutside: boolean;
 
-  constructor(fields: PageHead & WebViewPageFields) {
+  constructor(fields: PageHeadFields & WebViewPageFields) {
     super(fields);
     this.url = fields.url;
     this.isLocalFile = fields.isLocalFile;

@@ -1,5 +1,5 @@
 /** Parts the generated page records share: icons, the default head values, packaged paths. */
-import { IconRecord, type PageConfig, type PageHead } from './model';
+import { IconRecord, type PageConfig, type PageHeadFields } from './model';
 
 /** The icon font package the app carries. */
 export const iconFontPackage = '@fortawesome/fontawesome-free';
@@ -18,8 +18,8 @@ export const interstitialNetwork = 'adMobInterstitial';
 
 /** The head values of a generated page, before its own changes. */
 export function defaultHead(
-  fields: Pick<PageHead, 'route' | 'icon' | 'title' | 'pageTheme'>,
-): PageHead {
+  fields: Pick<PageHeadFields, 'route' | 'icon' | 'title' | 'pageTheme'>,
+): PageHeadFields {
   return {
     ...fields,
     searchType: 'activityTags',

@@ -8,13 +8,13 @@ import {
   LaunchNotice,
   RssPageConfig,
   WebViewPageConfig,
-  type PageHead,
+  type PageHeadFields,
 } from './model';
 import { icons } from './pageParts';
 import { lazy } from './record';
 import { buildPageTheme } from './theme';
 
-function head(overrides: Partial<PageHead> = {}): PageHead {
+function head(overrides: Partial<PageHeadFields> = {}): PageHeadFields {
   return {
     route: '/rss_1647680049_0c14c076b1',
     icon: icons.rss(),
@@ -30,7 +30,7 @@ function head(overrides: Partial<PageHead> = {}): PageHead {
   };
 }
 
-const rss = (overrides: Partial<PageHead> = {}) =>
+const rss = (overrides: Partial<PageHeadFields> = {}) =>
   new RssPageConfig({
     ...head(overrides),
     feedUrl: 'https://example.com/feed',
@@ -98,6 +98,19 @@ describe('records', () => {
     ['a different launch notice body', new LaunchNotice('a', 'b'), new LaunchNotice('a', 'c')],
   ])('records with %s differ', (_, a, b) => {
     expect(a.equals(b)).toBe(false);
+  });
+
+  it('builds a page theme given as a builder on its first read, and keeps it in its place', () => {
+    let builds = 0;
+    const page = rss({ pageTheme: () => (builds++, buildPageTheme(19, 28)) });
+    expect(builds).toBe(0);
+    expect(Object.keys(page)).toEqual(Object.keys(rss()));
+    expect(page.pageTheme).toBe(page.pageTheme);
+    expect(builds).toBe(1);
+    expect(page.equals(rss())).toBe(true);
+    expect(page.hashCode()).toBe(rss().hashCode());
+    expect(page.equals(rss({ pageTheme: () => buildPageTheme(18, 28) }))).toBe(false);
+    expect(page.copyWith({ extraAppBarActions: [] }).pageTheme).toBe(page.pageTheme);
   });
 
   it('leaves the store address out of the About page and the tile cache out of the dashboard', () => {

@@ -56,7 +56,7 @@ function sitePage([order, title, route, url, titleSize]: SiteRow): SitePage {
           route,
           title,
           icon: icons.globe(),
-          pageTheme: buildPageTheme(titleSize, title === 'Theekkathir Epaper' ? 27 : 28),
+          pageTheme: () => buildPageTheme(titleSize, title === 'Theekkathir Epaper' ? 27 : 28),
         }),
         interstitialOnOpening: false,
         url,
