@@ -8,6 +8,26 @@ function radius(shape: RectangleShape): string {
   return `${tl.x}px ${tr.x}px ${br.x}px ${bl.x}px / ${tl.y}px ${tr.y}px ${br.y}px ${bl.y}px`;
 }
 
+/**
+ * The pressed and keyboard-focus shade, drawn in CSS. The library's ripple is left off: it keeps
+ * the last pointer or focus event it was given in a state update of the tile, and that event's
+ * `relatedTarget` (an element of the page the tap opened) kept each left page alive.
+ */
+const shade = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    backgroundColor: 'currentColor',
+    opacity: 0,
+    pointerEvents: 'none',
+    transition: 'opacity 550ms cubic-bezier(0.4, 0, 0.2, 1)',
+  },
+  '&.Mui-focusVisible::after': { opacity: 0.12 },
+  '&:active::after': { opacity: 0.3, transitionDuration: '0ms' },
+} as const;
+
 /** One tile: its picture filling the surface, the caption strip over its foot. */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
   const { margin, shape, labelStyle } = tile;
@@ -19,7 +39,8 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
     <ButtonBase
       onClick={onTap}
       aria-label={tile.label}
-      focusRipple
+      disableRipple
+      sx={shade}
       style={{
         position: 'absolute',
         left: margin.left,
