@@ -58,7 +58,6 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
         <img
           src={packagedUrl(tile.image)}
           alt=""
-          loading="lazy"
           decoding="async"
           draggable={false}
           style={{
