@@ -142,11 +142,31 @@ function buildMuiTheme(record: ThemeRecord): Theme {
 
 const muiThemes = new WeakMap<ThemeRecord, Theme>();
 
+/**
+ * MUI themes already made, one per theme value apart from the title bar. Page themes differ
+ * from each other and from the app theme only there, and the toolkit never reads it.
+ */
+const shared: Theme[] = [];
+
+function sameButTitleBar(a: ThemeRecord, b: ThemeRecord): boolean {
+  return a.copyWith({ titleBar: b.titleBar }).equals(b);
+}
+
+function makeMuiTheme(record: ThemeRecord): Theme {
+  const like = shared.find((theme) => sameButTitleBar(theme.record, record));
+  if (like === undefined) {
+    const theme = buildMuiTheme(record);
+    shared.push(theme);
+    return theme;
+  }
+  return { ...like, titleBar: titleBarTheme(record.titleBar), record };
+}
+
 /** The MUI theme of a theme record; the same MUI theme for the same record. */
 export function toMuiTheme(record: ThemeRecord): Theme {
   let theme = muiThemes.get(record);
   if (theme === undefined) {
-    theme = buildMuiTheme(record);
+    theme = makeMuiTheme(record);
     muiThemes.set(record, theme);
   }
   return theme;

@@ -120,4 +120,23 @@ describe('MUI theme', () => {
     expect(theme.titleBar.titleFont).toMatch(/^"Lato"/);
     expect(theme.record).toBe(page);
   });
+
+  it('gives each record its own title bar, and its own palette when its colours differ', () => {
+    const first = buildPageTheme(18, 28);
+    const second = buildPageTheme(15, 26);
+    const recoloured = first.copyWith({ primaryColor: 0xff112233 });
+    for (const [record, titleSize, primary] of [
+      [first, 18, 'rgba(59, 89, 152, 1)'],
+      [second, 15, 'rgba(59, 89, 152, 1)'],
+      [recoloured, 18, 'rgba(17, 34, 51, 1)'],
+    ] as const) {
+      const theme = toMuiTheme(record);
+      expect(theme.record).toBe(record);
+      expect(theme.titleBar.titleSize).toBe(titleSize);
+      expect(theme.titleBar.record).toBe(record.titleBar);
+      expect(theme.palette.primary.main).toBe(primary);
+      expect(theme.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300 });
+      expect(theme.spacing(2)).toBe('16px');
+    }
+  });
 });
