@@ -1,6 +1,6 @@
 import { parseFeed } from 'feedsmith';
 import { Parser, parseDocument } from 'htmlparser2';
-import { parseAtomEntries, parseRssItems } from '../../src/pages/rss/feedParser';
+import { parseAtomEntries, parseRssItems, readFeedDocument } from '../../src/pages/rss/feedParser';
 import { sampleRoundRobin, type BenchCase, type SamplingOptions } from '../lib/sampling';
 import type { GeneratedFeed } from './generate';
 
@@ -19,12 +19,13 @@ export interface FeedTiming {
   itemsPerSecond: number;
 }
 
-// The order FeedLoader.load tries them in: RSS first, Atom when that throws.
+// The order FeedLoader.load tries them in: RSS first, Atom when that throws, on one tree.
 export function appPipeline(text: string): number {
+  const document = readFeedDocument(text);
   try {
-    return parseRssItems(text).length;
+    return parseRssItems(document).length;
   } catch {
-    return parseAtomEntries(text).length;
+    return parseAtomEntries(document).length;
   }
 }
 

@@ -1,7 +1,7 @@
 import { boxStore, documentsDirectory, type Box, type BoxStore } from '../../platform/boxStore';
 import { ConnectionError, httpGet, type HttpGet } from '../../platform/http';
 import { FeedItem, FeedItemAdapter } from './feedItem';
-import { parseAtomEntries, parseRssItems } from './feedParser';
+import { parseAtomEntries, parseRssItems, readFeedDocument, type FeedDocument } from './feedParser';
 
 export const feedCacheBox = 'rss_cache';
 
@@ -25,13 +25,15 @@ export class FeedLoader {
 
   async load(): Promise<FeedItem[]> {
     let text = '';
+    let document: FeedDocument | null = null;
     try {
       const response = await this.get(new URL(this.page.feedUrl).href);
       text = new TextDecoder('utf-8', { fatal: true }).decode(response.bytes);
-      return await this.saveCachedItems(parseRssItems(text));
+      document = readFeedDocument(text);
+      return await this.saveCachedItems(parseRssItems(document));
     } catch (error) {
       if (error instanceof ConnectionError) return this.readCachedItems();
-      return this.saveCachedItems(parseAtomEntries(text));
+      return this.saveCachedItems(parseAtomEntries(document ?? text));
     }
   }
 

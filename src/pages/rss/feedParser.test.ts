@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { parseAtomEntries, parseRssItems } from './feedParser';
-import { cleanFeedText } from './feedText';
+import { cleanFeedText, htmlTwiceToText } from './feedText';
 
 const rss = (items: string) =>
   `<?xml version="1.0" encoding="UTF-8"?>
@@ -131,4 +131,16 @@ test('cleanFeedText leaves an unknown reference and cuts a CDATA wrapper', () =>
     'a &constructor; &toString; b',
   );
   expect(cleanFeedText('&amp;lt;![CDATA[inside]]&amp;gt;')).toBe('inside');
+});
+
+// Plain text skips the parse and every parse shares one document: neither may change a result.
+test.each([
+  ['  \n\tplain words ', 'plain words '],
+  ['a\r\nb\rc', 'a\nb\nc'],
+  ['<title>head</title>body', 'body'],
+  ['&lt;title&gt;head&lt;/title&gt;body', 'headbody'],
+  ['&lt;b&gt;bold&lt;/b&gt; words', 'bold words'],
+  ['after a parse', 'after a parse'],
+])('htmlTwiceToText(%j) is %j', (text, expected) => {
+  expect(htmlTwiceToText(text)).toBe(expected);
 });

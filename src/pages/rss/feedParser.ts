@@ -3,14 +3,19 @@ import { FeedItem } from './feedItem';
 import { parseFeedDate, parseIsoDate } from './feedDates';
 import { cleanFeedText, htmlTwiceToText } from './feedText';
 
-type XmlDocument = ReturnType<typeof parseDocument>;
+export type FeedDocument = ReturnType<typeof parseDocument>;
 type XmlElement = ReturnType<typeof DomUtils.getElementsByTagName>[number];
 
 export const rssParseError = 'Rss parse Error';
 
-// Feeds in the wild are often not well-formed XML; this parser reads what it can.
-function readXml(text: string): XmlDocument {
+/** The tree of a feed's text, read once and handed to the RSS and then the Atom reading. */
+export function readFeedDocument(text: string): FeedDocument {
+  // Feeds in the wild are often not well-formed XML; this parser reads what it can.
   return parseDocument(text, { xmlMode: true });
+}
+
+function asDocument(source: string | FeedDocument): FeedDocument {
+  return typeof source === 'string' ? readFeedDocument(source) : source;
 }
 
 function children(parent: XmlElement, name: string): XmlElement[] {
@@ -69,10 +74,10 @@ function rssItem(item: XmlElement): FeedItem {
 }
 
 /** The items of an RSS 2.0 or RDF channel, in feed order. */
-export function parseRssItems(text: string): FeedItem[] {
+export function parseRssItems(source: string | FeedDocument): FeedItem[] {
   const items: FeedItem[] = [];
   try {
-    const document = readXml(text);
+    const document = asDocument(source);
     const root =
       DomUtils.getElementsByTagName('rss', document.children, false, 1)[0] ??
       DomUtils.getElementsByTagName('rdf:RDF', document.children, false, 1)[0];
@@ -90,8 +95,8 @@ export function parseRssItems(text: string): FeedItem[] {
 }
 
 /** The entries of an Atom feed, in order. */
-export function parseAtomEntries(text: string): FeedItem[] {
-  const document = readXml(text);
+export function parseAtomEntries(source: string | FeedDocument): FeedItem[] {
+  const document = asDocument(source);
   const feed = DomUtils.getElementsByTagName('feed', document.children, false, 1)[0];
   if (!feed) throw new Error('feed not found');
   return children(feed, 'entry').map((entry) => {

@@ -1,10 +1,30 @@
 import { latinEntities, legacyNames } from './latinEntities';
 
+// Text with none of these reads back from an HTML parse as itself less its leading white space.
+const needsParse = /[<&\r\0]/;
+const leadingSpace = /^[\t\n\f\r ]+/;
+// A document parse keeps white space written as a reference at its very start, where a parse
+// into an existing document drops it: such text takes a document of its own.
+const leadingReference = /^[\t\n\f\r ]*&#/;
+
+// A new document per text costs more than the parse itself; this one is inert and reused.
+let scratch: Document | null = null;
+
+function parseHtml(text: string): Document {
+  if (leadingReference.test(text)) return new DOMParser().parseFromString(text, 'text/html');
+  scratch ??= new DOMParser().parseFromString('', 'text/html');
+  scratch.documentElement.innerHTML = text;
+  return scratch;
+}
+
 /** The text of an HTML fragment's body, then of the text parsed again, so twice-escaped markup goes. */
 export function htmlTwiceToText(text: string): string {
-  const parser = new DOMParser();
-  const once = parser.parseFromString(text, 'text/html').body?.textContent ?? '';
-  return parser.parseFromString(once, 'text/html').documentElement?.textContent ?? '';
+  const once = needsParse.test(text)
+    ? (parseHtml(text).body?.textContent ?? '')
+    : text.replace(leadingSpace, '');
+  return needsParse.test(once)
+    ? (parseHtml(once).documentElement?.textContent ?? '')
+    : once.replace(leadingSpace, '');
 }
 
 /** Feed titles and summaries as plain text. */
