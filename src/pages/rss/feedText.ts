@@ -3,15 +3,16 @@ import { latinEntities, legacyNames } from './latinEntities';
 // Text with none of these reads back from an HTML parse as itself less its leading white space.
 const needsParse = /[<&\r\0]/;
 const leadingSpace = /^[\t\n\f\r ]+/;
-// A document parse keeps white space written as a reference at its very start, where a parse
-// into an existing document drops it: such text takes a document of its own.
-const leadingReference = /^[\t\n\f\r ]*&#/;
+// Where a parse into an existing document reads differently from a document parse, the text takes
+// a document of its own: white space written as a reference at the very start (kept by the one,
+// dropped by the other) and a hexadecimal reference without digits (one reads U+FFFD).
+const needsOwnDocument = /^[\t\n\f\r ]*&#|&#[xX](?![0-9a-fA-F])/;
 
 // A new document per text costs more than the parse itself; this one is inert and reused.
 let scratch: Document | null = null;
 
 function parseHtml(text: string): Document {
-  if (leadingReference.test(text)) return new DOMParser().parseFromString(text, 'text/html');
+  if (needsOwnDocument.test(text)) return new DOMParser().parseFromString(text, 'text/html');
   scratch ??= new DOMParser().parseFromString('', 'text/html');
   scratch.documentElement.innerHTML = text;
   return scratch;
