@@ -17,7 +17,10 @@ test('before the grid is measured only the first screenful of rows is built', ()
   const navigator = new NavigatorStore({
     resolve: () => undefined,
     initialRoutes: [
-      { kind: 'page', build: () => <DashboardGrid tiles={tiles} columns={3} scroller={null} /> },
+      {
+        kind: 'page',
+        build: () => <DashboardGrid tiles={tiles} columns={3} scroller={{ current: null }} />,
+      },
     ],
   });
   render(<NavigatorView store={navigator} />);

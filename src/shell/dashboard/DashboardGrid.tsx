@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { DashboardTile } from '../../config/model';
 import { navigationCoordinator } from '../navigation/coordinator';
 import { useNavigator } from '../navigation/navigator';
@@ -21,7 +21,7 @@ function visibleRows(
   return [first, Math.max(first, end)];
 }
 
-/** Before the grid is measured: the rows of a first screenful, guessed from the window. */
+/** Until the grid is first laid out: the rows of a first screenful, guessed from the window. */
 function firstScreenRows(columns: number, rows: number): RowRange {
   if (typeof window === 'undefined' || !(window.innerWidth > 0)) return [0, rows];
   const cell = window.innerWidth / columns;
@@ -39,8 +39,8 @@ export function DashboardGrid({
 }: {
   tiles: readonly DashboardTile[];
   columns: number;
-  /** The scroll view the grid lies in. */
-  scroller: HTMLElement | null;
+  /** The scroll view the grid lies in (read once mounted, so holding it costs no render). */
+  scroller: RefObject<HTMLElement | null>;
 }) {
   // The grid follows the list object it was given first; a new list object starts afresh.
   const shown = useMemo(
@@ -49,35 +49,37 @@ export function DashboardGrid({
   );
   const navigator = useNavigator();
   const gridRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
   const rows = Math.ceil(shown.tiles.length / columns);
-  const cell = width / columns;
   const [range, setRange] = useState<RowRange | null>(null);
 
+  // The first screen is built from the window's size alone; the grid's own place is read only
+  // once it has been laid out (the first resize report) and on scrolls, so the first draw forces
+  // no layout and no second render.
   useEffect(() => {
     const grid = gridRef.current;
-    if (!grid || !scroller) return;
+    const view = scroller.current;
+    if (!grid || !view) return;
     const update = () => {
-      const measured = grid.clientWidth;
-      setWidth(measured);
-      if (measured === 0) return;
-      const next = visibleRows(grid, scroller, measured / columns, rows);
-      setRange((current) =>
-        current && current[0] === next[0] && current[1] === next[1] ? current : next,
-      );
+      const width = grid.clientWidth;
+      if (width === 0) return;
+      const next = visibleRows(grid, view, width / columns, rows);
+      setRange((current) => {
+        const shownRows = current ?? firstScreenRows(columns, rows);
+        return shownRows[0] === next[0] && shownRows[1] === next[1] ? current : next;
+      });
     };
-    update();
-    scroller.addEventListener('scroll', update, { passive: true });
+    view.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    resize?.observe(scroller);
+    resize?.observe(view);
     return () => {
-      scroller.removeEventListener('scroll', update);
+      view.removeEventListener('scroll', update);
       resize?.disconnect();
     };
   }, [scroller, columns, rows]);
 
-  // Until the grid has a width the rows stand in the flow, where they take the same places.
-  const [first, end] = range !== null && cell > 0 ? range : firstScreenRows(columns, rows);
+  // Places in CSS alone: the grid is as high as its rows of square cells (a padding percentage
+  // is of the width), and each row stands at its share of that height.
+  const [first, end] = range ?? firstScreenRows(columns, rows);
   const rowViews = [];
   for (let row = first; row < end; row++) {
     const cells = shown.tiles.slice(row * columns, row * columns + columns);
@@ -86,10 +88,10 @@ export function DashboardGrid({
         key={row}
         role="row"
         style={{
-          position: cell > 0 ? 'absolute' : 'relative',
-          top: cell > 0 ? row * cell : undefined,
+          position: 'absolute',
+          top: `${(100 * row) / rows}%`,
           insetInline: 0,
-          height: cell > 0 ? cell : undefined,
+          height: `${100 / rows}%`,
           display: 'flex',
         }}
       >
@@ -118,7 +120,7 @@ export function DashboardGrid({
       ref={gridRef}
       role="grid"
       aria-rowcount={rows}
-      style={{ position: 'relative', height: cell > 0 ? rows * cell : undefined }}
+      style={{ position: 'relative', paddingTop: `${(100 * rows) / columns}%` }}
     >
       {rowViews}
     </div>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { DashboardPageConfig, PageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { loadDeferredWhenIdle } from '../scaffold/deferred';
 import { useRateAppCheck } from '../rateApp/rateApp';
 import { SearchModeState, SearchResultsState } from '../search/searchState';
 import { DashboardBody } from '../scaffold/DashboardBody';
@@ -19,6 +20,7 @@ export function DashboardPage({ config }: { config: DashboardPageConfig }) {
 
 function DashboardFrame({ config }: { config: DashboardPageConfig }) {
   useRateAppCheck();
+  useEffect(loadDeferredWhenIdle, []);
   const app = useAppConfig();
   const theme = useTheme();
   const [searchMode] = useState(() => new SearchModeState());

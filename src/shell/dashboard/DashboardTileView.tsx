@@ -1,7 +1,7 @@
-import { ButtonBase } from '@mui/material';
 import type { DashboardTile, RectangleShape } from '../../config/model';
 import { argbToCss, cssFontFamily } from '../../config/muiTheme';
 import { packagedUrl } from '../packagedUrl';
+import './tile.css';
 
 function radius(shape: RectangleShape): string {
   const { topLeft: tl, topRight: tr, bottomRight: br, bottomLeft: bl } = shape;
@@ -9,26 +9,9 @@ function radius(shape: RectangleShape): string {
 }
 
 /**
- * The pressed and keyboard-focus shade, drawn in CSS. The library's ripple is left off: it keeps
- * the last pointer or focus event it was given in a state update of the tile, and that event's
- * `relatedTarget` (an element of the page the tap opened) kept each left page alive.
+ * One tile: its picture filling the surface, the caption strip over its foot. A plain button
+ * with static styles: the first screen draws a few dozen of them.
  */
-const shade = {
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 'inherit',
-    backgroundColor: 'currentColor',
-    opacity: 0,
-    pointerEvents: 'none',
-    transition: 'opacity 550ms cubic-bezier(0.4, 0, 0.2, 1)',
-  },
-  '&.Mui-focusVisible::after': { opacity: 0.12 },
-  '&:active::after': { opacity: 0.3, transitionDuration: '0ms' },
-} as const;
-
-/** One tile: its picture filling the surface, the caption strip over its foot. */
 export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap: () => void }) {
   const { margin, shape, labelStyle } = tile;
   const border =
@@ -36,11 +19,11 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
       ? 'none'
       : `${shape.side.width}px solid ${argbToCss(shape.side.color)}`;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="dashboard-tile"
       onClick={onTap}
       aria-label={tile.label}
-      disableRipple
-      sx={shade}
       style={{
         position: 'absolute',
         left: margin.left,
@@ -100,6 +83,6 @@ export function DashboardTileView({ tile, onTap }: { tile: DashboardTile; onTap:
         </span>
         <span style={{ height: 2.5 }} />
       </span>
-    </ButtonBase>
+    </button>
   );
 }

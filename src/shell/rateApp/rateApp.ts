@@ -1,7 +1,8 @@
-import { createElement, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useRef, useSyncExternalStore, type ComponentProps } from 'react';
 import { useNavigator, type AppRoute, type Navigator } from '../navigation/navigator';
+import { Deferred, useDeferred } from '../scaffold/deferred';
 import { RateAppController, type RateSettings } from './rateAppController';
-import { RateDialog } from './RateDialog';
+import type { RateDialog } from './RateDialog';
 import type { RateChoice } from './ratePrompt';
 
 export interface RateAppRecord {
@@ -28,6 +29,13 @@ export function rateAppController(): AppRateApp {
   return controller;
 }
 
+const rateDialog = new Deferred('the rate-app dialog', () => import('./RateDialog'));
+
+function LaterRateDialog(props: ComponentProps<typeof RateDialog>) {
+  const module = useDeferred(rateDialog, true);
+  return module === null ? null : createElement(module.RateDialog, props);
+}
+
 /** Opens the dialog as a pop-up route; the back key or a tap outside dismisses it. */
 export function openRateDialog(navigator: Navigator, message: string): Promise<RateChoice | null> {
   return new Promise((resolve) => {
@@ -41,7 +49,7 @@ export function openRateDialog(navigator: Navigator, message: string): Promise<R
       kind: 'popup',
       onPopped: () => finish(null),
       build: () =>
-        createElement(RateDialog, {
+        createElement(LaterRateDialog, {
           message,
           onChoice: (choice: RateChoice) => {
             finish(choice);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppBarAction, DashboardPageConfig, PageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
 import { DashboardGrid } from '../dashboard/DashboardGrid';
@@ -32,14 +32,14 @@ export function DashboardBody({
 }) {
   const app = useAppConfig();
   const tiles = resolveTiles(config, app);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const barHeight = config.appBarHeight;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <SearchResultsView resultsState={resultsState} form="dashboard" topInset={barHeight}>
         <div
-          ref={setScroller}
+          ref={scroller}
           key="dashboard"
           data-testid="dashboard-scroll"
           onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}

@@ -1,13 +1,14 @@
-import { AppBar, IconButton, Tooltip, Typography } from '@mui/material';
+import { AppBar, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppBarAction, PageConfig } from '../../config/model';
 import { Glyph, materialIcon } from '../Glyph';
 import { useAppConfig } from '../appContext';
 import { useBackKey, useNavigator } from '../navigation/navigator';
-import { SearchOverlay } from '../search/SearchOverlay';
 import { SearchModeState } from '../search/searchState';
 import { arrangeActions } from './actions';
+import { Deferred, useDeferred } from './deferred';
+import { Hint } from './Hint';
 import { TitleBarContextHolder, type TitleBarContext } from './titleBarContext';
 
 export const toolbarHeight = 56;
@@ -28,23 +29,23 @@ function Leading({ showLeading, hasDrawer, onOpenDrawer }: LeadingProps) {
   const navigator = useNavigator();
   const back = useBackKey();
   if (!showLeading) return null;
-  const sx = { color: titleBar.leadingIconColor, width: 48, height: 48 };
+  const style = { color: titleBar.leadingIconColor, width: 48, height: 48 };
   if (hasDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={sx}>
+      <Hint title="Open navigation menu">
+        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} style={style}>
           <Glyph icon={materialIcon(menuIcon)} size={titleBar.leadingIconSize} />
         </IconButton>
-      </Tooltip>
+      </Hint>
     );
   }
   if (!navigator.canPop()) return null;
   return (
-    <Tooltip title="Back">
-      <IconButton aria-label="Back" onClick={back} sx={sx}>
+    <Hint title="Back">
+      <IconButton aria-label="Back" onClick={back} style={style}>
         <Glyph icon={materialIcon(backIcon, true)} size={titleBar.leadingIconSize} />
       </IconButton>
-    </Tooltip>
+    </Hint>
   );
 }
 
@@ -55,7 +56,7 @@ export function TitleText({ children }: { children: ReactNode }) {
     <Typography
       component="h1"
       noWrap
-      sx={{
+      style={{
         fontFamily: titleBar.titleFont,
         fontSize: titleBar.titleSize,
         fontWeight: titleBar.titleWeight,
@@ -120,6 +121,24 @@ interface BarProps extends LeadingProps {
   onSearchText: (text: string) => void;
 }
 
+const searchOverlay = new Deferred('the search bar', () => import('../search/SearchOverlay'));
+
+/** The search bar over the toolbar row, built once its code is in or search is opened. */
+function Search({
+  mode,
+  onSearchText,
+}: {
+  mode: SearchModeState;
+  onSearchText: (text: string) => void;
+}) {
+  useSyncExternalStore(mode.subscribe, mode.getState);
+  const module = useDeferred(searchOverlay, mode.isActive);
+  if (module === null) return null;
+  return (
+    <module.SearchOverlay modeState={mode} onSearchText={onSearchText} height={toolbarHeight} />
+  );
+}
+
 /** A bar's own search mode: made once, rebuilt around on each of its changes. */
 function useSearchMode(given?: SearchModeState): SearchModeState {
   const [own] = useState(() => (given ? null : new SearchModeState()));
@@ -149,14 +168,14 @@ export function PageAppBar({
     <AppBar
       position="relative"
       elevation={elevation ?? 4}
-      sx={{ background: titleBar.background, color: titleBar.titleColor, pt: statusBarInset }}
+      style={{
+        background: titleBar.background,
+        color: titleBar.titleColor,
+        paddingTop: statusBarInset,
+      }}
     >
       <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
-      <SearchOverlay
-        modeState={searchMode}
-        onSearchText={props.onSearchText}
-        height={toolbarHeight}
-      />
+      <Search mode={searchMode} onSearchText={props.onSearchText} />
     </AppBar>
   );
 }
@@ -176,22 +195,18 @@ export function DashboardAppBar({
     <AppBar
       position="absolute"
       elevation={elevation}
-      sx={{
+      style={{
         top: 0,
         background: titleBar.background,
         color: titleBar.titleColor,
-        pt: statusBarInset,
+        paddingTop: statusBarInset,
         transition: 'box-shadow 200ms',
       }}
     >
       <div style={{ height: appBarHeight, display: 'flex', flexDirection: 'column' }}>
         <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
       </div>
-      <SearchOverlay
-        modeState={searchMode}
-        onSearchText={props.onSearchText}
-        height={toolbarHeight}
-      />
+      <Search mode={searchMode} onSearchText={props.onSearchText} />
     </AppBar>
   );
 }

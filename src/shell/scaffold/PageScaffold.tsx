@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppBarAction, PageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { loadDeferredWhenIdle } from './deferred';
 import { useRateAppCheck } from '../rateApp/rateApp';
 import { handleSearchText } from '../search/pageSearch';
 import { SearchResultsState } from '../search/searchState';
@@ -31,6 +32,7 @@ export function PageScaffold({ config, children }: { config: PageConfig; childre
 
 function ScaffoldFrame({ config, children }: { config: PageConfig; children?: ReactNode }) {
   useRateAppCheck();
+  useEffect(loadDeferredWhenIdle, []);
   const app = useAppConfig();
   const theme = useTheme();
   const [resultsState] = useState(() => new SearchResultsState<PageConfig>());

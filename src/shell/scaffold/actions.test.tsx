@@ -61,11 +61,11 @@ test('three actions stand inline, with no overflow button', () => {
 test.each([
   [4, ['Action 3', 'Action 4']],
   [5, ['Action 3', 'Action 4', 'Action 5']],
-])('%i actions: two inline, the rest in the overflow menu', (count, listed) => {
+])('%i actions: two inline, the rest in the overflow menu', async (count, listed) => {
   const { context, navigator } = showActions(count);
   expect(inlineShown()).toEqual(['inline 1', 'inline 2']);
   fireEvent.click(screen.getByLabelText('More options'));
-  const menu = screen.getByRole('menu');
+  const menu = await screen.findByRole('menu');
   expect(
     within(menu)
       .getAllByRole('menuitem')

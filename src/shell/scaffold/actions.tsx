@@ -1,4 +1,4 @@
-import { IconButton, ListItemText, Menu, MenuItem, Tooltip, Button } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { isValidElement, useRef, useState, type ReactNode } from 'react';
 import { AppBarAction } from '../../config/model';
@@ -6,6 +6,8 @@ import { developerLog } from '../../platform/log';
 import { Glyph, materialIcon } from '../Glyph';
 import { usePopupRoute } from '../navigation/navigator';
 import { shareApp } from '../services/share';
+import { Deferred, useDeferred } from './deferred';
+import { Hint } from './Hint';
 import { showMessage } from './messages';
 import { asTitleBarContext, useTitleBarContext, type TitleBarContext } from './titleBarContext';
 
@@ -33,12 +35,12 @@ export function TitleBarIconButton({
     <IconButton
       aria-label={tooltip ?? label}
       onClick={() => onPress(context)}
-      sx={{ color: titleBar.iconColor, p: '8px' }}
+      style={{ color: titleBar.iconColor, padding: 8 }}
     >
       <Glyph icon={materialIcon(codePoint)} size={titleBar.iconSize} />
     </IconButton>
   );
-  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+  return tooltip ? <Hint title={tooltip}>{button}</Hint> : button;
 }
 
 function openSearch(context: unknown) {
@@ -84,9 +86,19 @@ export function shareAction(): AppBarAction {
   });
 }
 
+const textButton = new Deferred('the text button', () => import('@mui/material/Button'));
+
 function InlineControl({ action, context }: { action: AppBarAction; context: TitleBarContext }) {
   const control = action.inlineControl;
   if (isValidElement(control) || typeof control === 'string') return control;
+  return <TextAction action={action} context={context} />;
+}
+
+/** An action with no control of its own: its label as a text button (rare, so loaded on use). */
+function TextAction({ action, context }: { action: AppBarAction; context: TitleBarContext }) {
+  const module = useDeferred(textButton, true);
+  if (module === null) return null;
+  const Button = module.default;
   return (
     <Button
       color="inherit"
@@ -99,6 +111,8 @@ function InlineControl({ action, context }: { action: AppBarAction; context: Tit
   );
 }
 
+const overflowMenuPanel = new Deferred('the overflow menu', () => import('./OverflowMenuPanel'));
+
 function OverflowMenu({
   actions,
   context,
@@ -110,6 +124,7 @@ function OverflowMenu({
   const anchor = useRef<HTMLButtonElement>(null);
   const { titleBar } = useTheme();
   usePopupRoute(open, () => setOpen(false));
+  const panel = useDeferred(overflowMenuPanel, open);
   const choose = (action: AppBarAction) => {
     setOpen(false);
     // The title bar's context, not the menu's: the menu is gone by the time the handler runs.
@@ -122,29 +137,19 @@ function OverflowMenu({
         aria-label="More options"
         aria-haspopup="menu"
         onClick={() => setOpen(true)}
-        sx={{ p: '8px', color: titleBar.iconColor }}
+        style={{ padding: 8, color: titleBar.iconColor }}
       >
         <Glyph icon={materialIcon(moreIcon)} size={titleBar.iconSize} />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={anchor.current}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: -50, horizontal: 'right' }}
-        slotProps={{ paper: { sx: { minWidth: 112 } } }}
-      >
-        {actions.map((action, i) => (
-          <MenuItem
-            key={i}
-            disabled={!action.enabled}
-            onClick={() => choose(action)}
-            sx={{ minHeight: action.height }}
-          >
-            <ListItemText primary={action.label} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {panel && (
+        <panel.OverflowMenuPanel
+          open={open}
+          anchor={anchor.current}
+          actions={actions}
+          onClose={() => setOpen(false)}
+          onChoose={choose}
+        />
+      )}
     </>
   );
 }

@@ -1,5 +1,7 @@
-import { Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { Deferred, useDeferred } from './deferred';
+
+const snackbar = new Deferred('the message bar', () => import('@mui/material/Snackbar'));
 
 interface Message {
   id: number;
@@ -27,6 +29,9 @@ function subscribe(listener: () => void) {
 
 export function MessageHost() {
   const message = useSyncExternalStore(subscribe, () => current);
+  const module = useDeferred(snackbar, message !== null);
+  if (module === null) return null;
+  const Snackbar = module.default;
   return (
     <Snackbar
       key={message?.id}
