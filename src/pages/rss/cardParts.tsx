@@ -17,6 +17,7 @@ type ImageBackdropCardProps = {
   onTap: () => void;
   label: string;
   height?: number | string;
+  cardRef?: (element: HTMLDivElement | null) => void;
 };
 
 /** A card filled by the item's picture under a dark layer, with the content on top. */
@@ -26,10 +27,12 @@ export function ImageBackdropCard({
   onTap,
   label,
   height = 300,
+  cardRef,
 }: ImageBackdropCardProps) {
   const { card } = useItemColours();
   return (
     <Card
+      ref={cardRef}
       elevation={5}
       sx={{ backgroundColor: card, overflow: 'hidden', height, position: 'relative' }}
     >

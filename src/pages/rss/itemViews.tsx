@@ -5,7 +5,7 @@ import type { RssPageConfig } from '../../config/model';
 import { useNavigator } from '../../shell/navigation/navigator';
 import { ImageBackdropCard, SideImageCard } from './cardParts';
 import type { FeedItem } from './feedItem';
-import { useItemImageColour } from './feedPageContext';
+import { useItemImageColour, useNearScreen } from './feedPageContext';
 import { FeedPicture } from './FeedPicture';
 import { itemDateText } from './itemDates';
 import { useItemColours } from './itemColours';
@@ -40,11 +40,12 @@ function label(item: FeedItem): string {
 export function CardItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
-  const colour = useItemImageColour(item, config.imageColours);
+  const [near, nearRef] = useNearScreen();
+  const colour = useItemImageColour(item, config.imageColours, near);
   const { card, text } = useItemColours();
   const hasSummary = !!item.description;
   return (
-    <ImageBackdropCard image={item.image} onTap={onTap} label={label(item)}>
+    <ImageBackdropCard image={item.image} onTap={onTap} label={label(item)} cardRef={nearRef}>
       <div
         style={{
           height: '100%',
@@ -148,10 +149,11 @@ export function GridItemView(props: ItemViewProps) {
 export function ListItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
-  const colour = useItemImageColour(item, config.imageColours);
+  const [near, nearRef] = useNearScreen();
+  const colour = useItemImageColour(item, config.imageColours, near);
   const { card, text } = useItemColours();
   return (
-    <div style={{ height: 105 }}>
+    <div ref={nearRef} style={{ height: 105 }}>
       <SideImageCard
         image={item.image}
         onTap={onTap}
