@@ -43,8 +43,8 @@ const leastItemHeight: Readonly<Record<string, number>> = {
  * is painted, so the first items show as soon in a long feed as in a short one.
  */
 function useShownCount(total: number, layout: string): number {
-  const [step] = useState(
-    () => Math.ceil((window.innerHeight || 915) / (leastItemHeight[layout] ?? 56)) + 1,
+  const [step] = useState(() =>
+    Math.ceil((window.innerHeight || 915) / (leastItemHeight[layout] ?? 56)),
   );
   const [shown, setShown] = useState(step);
   useEffect(() => {

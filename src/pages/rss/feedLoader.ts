@@ -26,6 +26,9 @@ export class FeedLoader {
   async load(): Promise<FeedItem[]> {
     let text = '';
     let document: FeedDocument | null = null;
+    // Opened while the feed downloads: the items go to it or come from it either way. A failure
+    // to open is reported by the step that needs the box.
+    this.openFeedCache().catch(() => undefined);
     try {
       const response = await this.get(new URL(this.page.feedUrl).href);
       text = new TextDecoder('utf-8', { fatal: true }).decode(response.bytes);
