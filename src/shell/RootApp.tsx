@@ -1,5 +1,5 @@
 import { CssBaseline, GlobalStyles } from '@mui/material';
-import { arEG, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -19,8 +19,18 @@ import { rateAppController } from './rateApp/rateApp';
 import { buildRouteTable } from './routes';
 import { MessageHost } from './scaffold/messages';
 
-/** The toolkit's own texts for the languages the app follows; the others get its English. */
-const toolkitTexts = { ar: arEG, fa: faIR, he: heIL, ps: psAF, ur: urPK } as const;
+/**
+ * The toolkit's own texts for the languages the app follows; the others get its English. They
+ * load only on such a device: building them costs every start otherwise.
+ */
+const toolkitTextNames = { ar: 'arEG', fa: 'faIR', he: 'heIL', ps: 'psAF', ur: 'urPK' } as const;
+
+async function loadToolkitTexts(language: string): Promise<Localization | null> {
+  const name = toolkitTextNames[language as keyof typeof toolkitTextNames];
+  if (!name) return null;
+  const locales = await import('@mui/material/locale');
+  return locales[name];
+}
 
 const baseStyles = `
 html, body, #root { height: 100%; margin: 0; }
@@ -68,11 +78,23 @@ export function RootApp({ app, history }: { app: AppConfig; history?: HistoryPor
   });
   const locale = useMemo(() => supportedLocales(deviceLocales())[0], []);
   const rtl = isRightToLeft(locale);
+  const [texts, setTexts] = useState<Localization | null>(null);
+  useEffect(() => {
+    if (!rtl) return;
+    let current = true;
+    loadToolkitTexts(languageOf(locale))
+      .then((loaded) => {
+        if (current) setTexts(loaded);
+      })
+      .catch((error: unknown) => developerLog('The toolkit texts could not be loaded', error));
+    return () => {
+      current = false;
+    };
+  }, [rtl, locale]);
   const theme = useMemo(() => {
     const base = toMuiTheme(app.theme);
-    const texts = toolkitTexts[languageOf(locale) as keyof typeof toolkitTexts];
     return rtl ? createTheme(base, { direction: 'rtl' }, texts ?? {}) : base;
-  }, [app, rtl, locale]);
+  }, [app, rtl, texts]);
 
   useEffect(() => {
     // Pop-ups are drawn at the end of the body, outside the app's own element.
