@@ -8,8 +8,14 @@ const contactRoute = '/contact_1648475304_4ef880c8b6';
 
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  // The search button is labelled "Search" too: wait for the field itself to take the keys.
   await expect
-    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+    .poll(() =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active?.tagName === 'INPUT' ? active.getAttribute('aria-label') : null;
+      }),
+    )
     .toBe('Search');
 }
 
