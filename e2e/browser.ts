@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium } from './chromium.js';
+import { chromiumArgs, findChromium } from './chromium.js';
 
 export const phone = { width: 412, height: 915 };
 
@@ -12,14 +12,7 @@ export async function launchBrowser(): Promise<Browser> {
   if (!executablePath) throw new Error('Chromium was not found on PATH or in CHROMIUM_PATH');
   browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
   return browser;
 }

@@ -14,3 +14,13 @@ export function findChromium() {
   }
   return null;
 }
+
+/** Without these, Chromium keeps reaching for outside hosts, which a closed network refuses. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -2,23 +2,17 @@
 import { copyFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../../e2e/chromium.js';
 import { createAppServer } from '../../server/app.js';
 
 export const phone = { width: 412, height: 915 };
 
-export const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const chromiumPath = findChromium() ?? '/usr/bin/chromium';
 
 export async function launchChromium() {
   return chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 
