@@ -3,12 +3,12 @@
 // feed already in the cache from an earlier visit.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildApp } from './lib/appBuild.js';
+import { buildApp, buildSourceMapping } from './lib/appBuild.js';
 import { bundle } from './lib/bundle.js';
 import { launchChromium, phoneContext, serve } from './lib/chromium.js';
 import { benchRoot } from './lib/paths.js';
 import { saveProfile, selfTimeBySource } from './lib/profile.js';
-import { quietStart } from './lib/quietStart.js';
+import { quietStart } from '../e2e/quietStart.js';
 import { meets, printTable, writeResults } from './lib/report.js';
 import { observeTapToItem } from './lib/tapTiming.js';
 
@@ -116,16 +116,7 @@ async function main() {
   }
   if (cpu) {
     const file = await saveProfile('cached-feed', /** @type {any} */ (cpu));
-    const fileOf = (/** @type {string} */ url) =>
-      url.startsWith(server.baseUrl) ? path.join(app.root, new URL(url).pathname) : null;
-    const { packageOf } = await import('./lib/appBuild.js');
-    const { fileURLToPath } = await import('node:url');
-    const groupOf = (/** @type {string} */ source) =>
-      packageOf(
-        source.startsWith('file:')
-          ? fileURLToPath(source)
-          : path.resolve(app.root, 'assets', source),
-      );
+    const { fileOf, groupOf } = buildSourceMapping(app.root, server.baseUrl);
     printTable(
       `Tap to first cached item: self time by source (${path.relative(process.cwd(), file)})`,
       await selfTimeBySource(/** @type {any} */ (cpu), fileOf, groupOf, 20),

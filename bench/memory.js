@@ -8,7 +8,7 @@ import { buildApp } from './lib/appBuild.js';
 import { bundle } from './lib/bundle.js';
 import { launchChromium, phoneContext, serve } from './lib/chromium.js';
 import { benchRoot, projectRoot } from './lib/paths.js';
-import { quietStart } from './lib/quietStart.js';
+import { quietStart } from '../e2e/quietStart.js';
 import { meets, printTable, writeResults } from './lib/report.js';
 import { detachedRetainers, takeHeapSnapshot } from './lib/heapSnapshot.js';
 import { countTimers } from './lib/timerCount.js';

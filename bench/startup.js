@@ -2,12 +2,11 @@
 // Start-up: navigation start to the dashboard's largest contentful paint and to its first tile
 // picture, and the JavaScript and CSS the first screen needs, against a bare React + MUI page.
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { buildApp, buildFloor, gzipBytes, packageOf } from './lib/appBuild.js';
+import { buildApp, buildFloor, buildSourceMapping, gzipBytes, packageOf } from './lib/appBuild.js';
 import { launchChromium, phoneContext, serve } from './lib/chromium.js';
 import { observePaints } from './lib/paintObservers.js';
 import { saveProfile, selfTimeBySource } from './lib/profile.js';
-import { quietStart } from './lib/quietStart.js';
+import { quietStart } from '../e2e/quietStart.js';
 import { meets, printTable, writeResults } from './lib/report.js';
 
 const quick = process.argv.includes('--quick');
@@ -102,14 +101,7 @@ async function profileStart() {
   try {
     const run = await coldStart(browser, server.baseUrl, { profile: true });
     const file = await saveProfile('startup', run.profile);
-    const fileOf = (/** @type {string} */ url) =>
-      url.startsWith(server.baseUrl) ? path.join(app.root, new URL(url).pathname) : null;
-    const groupOf = (/** @type {string} */ source) =>
-      packageOf(
-        source.startsWith('file:')
-          ? fileURLToPath(source)
-          : path.resolve(app.root, 'assets', source),
-      );
+    const { fileOf, groupOf } = buildSourceMapping(app.root, server.baseUrl);
     printTable(
       `Cold start, CPU ${cpuThrottling}× slower: self time by source (LCP ${run.lcpMs?.toFixed(0)} ms; ${path.relative(process.cwd(), file)})`,
       await selfTimeBySource(run.profile, fileOf, groupOf, 25),

@@ -1,6 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, findChromium } from './chromium.js';
+import { quietStart } from './quietStart.js';
+
+export { quietStart };
 
 export const phone = { width: 412, height: 915 };
 
@@ -43,13 +46,6 @@ export interface AppPageOptions {
    */
   defaults?: boolean;
 }
-
-export const quietStart: Record<string, string> = {
-  'CapacitorStorage.launchNoticeShown': 'true',
-  'CapacitorStorage.rateApp_doNotOpenAgain': 'true',
-  UMP_consentStatus: 'obtained',
-  'devAdNetwork.noFill': '1',
-};
 
 export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
   const baseUrl = inject('baseUrl');

@@ -1,6 +1,7 @@
 // @ts-check
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -88,4 +89,20 @@ export function packageOf(id) {
   }
   const parts = clean.slice(at + 'node_modules/'.length).split('/');
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/**
+ * How a CPU profile of the served build maps back to its files and packages.
+ * @param {string} root the built app's folder
+ * @param {string} baseUrl where it is served
+ */
+export function buildSourceMapping(root, baseUrl) {
+  return {
+    fileOf: (/** @type {string} */ url) =>
+      url.startsWith(baseUrl) ? path.join(root, new URL(url).pathname) : null,
+    groupOf: (/** @type {string} */ source) =>
+      packageOf(
+        source.startsWith('file:') ? fileURLToPath(source) : path.resolve(root, 'assets', source),
+      ),
+  };
 }
