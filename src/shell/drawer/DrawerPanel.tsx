@@ -32,16 +32,14 @@ function textCss(style: TextStyle | null, fallbackColor: number): CSSProperties 
   };
 }
 
-/** The side panel listing every page, slid in while `open`. */
-export function DrawerPanel({
-  drawer,
-  open,
-  onClose,
-}: {
+export interface DrawerProps {
   drawer: DrawerConfig;
   open: boolean;
   onClose: () => void;
-}) {
+}
+
+/** The side panel listing every page, slid in while `open`. */
+export function DrawerPanel({ drawer, open, onClose }: DrawerProps) {
   const theme = useTheme();
   const rtl = theme.direction === 'rtl';
   const colors = drawer.colors;
