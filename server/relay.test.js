@@ -96,50 +96,52 @@ describe('relay', () => {
     expect(tooMany.headers.get('x-relay-error')).toBe('too-many-redirects');
   });
 
-  it.each([
-    [
-      'a loopback target when loopback is not allowed',
-      () => via(closed, upstream + '/feed'),
-      403,
-      'forbidden-target',
-    ],
-    [
-      'a loopback name resolved by DNS',
-      () => via(closed, upstream.replace('127.0.0.1', 'localhost') + '/feed'),
-      403,
-      'forbidden-target',
-    ],
-    ['a private address', () => via(open, 'http://10.1.2.3/'), 403, 'forbidden-target'],
-    [
-      'a redirect to a private address',
-      () => via(open, upstream + '/to-private'),
-      403,
-      'forbidden-target',
-    ],
-    ['a redirect to a file address', () => via(open, upstream + '/to-file'), 400, 'bad-request'],
-    ['a wrong scheme', () => via(open, 'ftp://example.com/feed'), 400, 'bad-request'],
-    ['a POST', () => via(open, upstream + '/feed', { method: 'POST', body: 'x' }), 405, 'method'],
-    [
-      'a service-worker script',
-      () => via(open, upstream + '/script', { headers: { 'service-worker': 'script' } }),
-      403,
-      'forbidden-destination',
-    ],
-    ...['serviceworker', 'sharedworker', 'worker', 'script', 'style'].map((destination) => [
-      `a request for a ${destination}`,
-      () => via(open, upstream + '/script', { headers: { 'sec-fetch-dest': destination } }),
-      403,
-      'forbidden-destination',
+  it.each(
+    /** @type {[string, () => Promise<Response>, number, string][]} */ ([
+      [
+        'a loopback target when loopback is not allowed',
+        () => via(closed, upstream + '/feed'),
+        403,
+        'forbidden-target',
+      ],
+      [
+        'a loopback name resolved by DNS',
+        () => via(closed, upstream.replace('127.0.0.1', 'localhost') + '/feed'),
+        403,
+        'forbidden-target',
+      ],
+      ['a private address', () => via(open, 'http://10.1.2.3/'), 403, 'forbidden-target'],
+      [
+        'a redirect to a private address',
+        () => via(open, upstream + '/to-private'),
+        403,
+        'forbidden-target',
+      ],
+      ['a redirect to a file address', () => via(open, upstream + '/to-file'), 400, 'bad-request'],
+      ['a wrong scheme', () => via(open, 'ftp://example.com/feed'), 400, 'bad-request'],
+      ['a POST', () => via(open, upstream + '/feed', { method: 'POST', body: 'x' }), 405, 'method'],
+      [
+        'a service-worker script',
+        () => via(open, upstream + '/script', { headers: { 'service-worker': 'script' } }),
+        403,
+        'forbidden-destination',
+      ],
+      ...['serviceworker', 'sharedworker', 'worker', 'script', 'style'].map((destination) => [
+        `a request for a ${destination}`,
+        () => via(open, upstream + '/script', { headers: { 'sec-fetch-dest': destination } }),
+        403,
+        'forbidden-destination',
+      ]),
+      [
+        'a request of another site',
+        () => via(open, upstream + '/feed', { headers: { 'sec-fetch-site': 'cross-site' } }),
+        403,
+        'forbidden-destination',
+      ],
+      ['an announced oversize body', () => via(open, upstream + '/big'), 502, 'too-large'],
+      ['a time-out', () => via(open, upstream + '/slow'), 504, 'timeout'],
     ]),
-    [
-      'a request of another site',
-      () => via(open, upstream + '/feed', { headers: { 'sec-fetch-site': 'cross-site' } }),
-      403,
-      'forbidden-destination',
-    ],
-    ['an announced oversize body', () => via(open, upstream + '/big'), 502, 'too-large'],
-    ['a time-out', () => via(open, upstream + '/slow'), 504, 'timeout'],
-  ])('refuses %s', async (_, call, status, kind) => {
+  )('refuses %s', async (_, call, status, kind) => {
     const response = await call();
     expect([response.status, response.headers.get('x-relay-error')]).toEqual([status, kind]);
   });
