@@ -63,6 +63,34 @@ export async function openSqlitePictureIndex(persistent = true): Promise<Picture
   };
 }
 
+/**
+ * The raster format of a picture, read from its first bytes; null for anything else. Only these
+ * become pictures of the app: a picture is shown from a blob: address of the app's own origin, and
+ * an SVG or an HTML page there, opened by itself, would run its scripts as the app.
+ */
+export function rasterType(bytes: Uint8Array): string | null {
+  const starts = (offset: number, ...expected: number[]) =>
+    expected.every((byte, i) => bytes[offset + i] === byte);
+  const ascii = (offset: number, text: string) =>
+    starts(offset, ...Array.from(text, (c) => c.charCodeAt(0)));
+  if (starts(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0, 0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (ascii(0, 'GIF87a') || ascii(0, 'GIF89a')) return 'image/gif';
+  if (ascii(0, 'RIFF') && ascii(8, 'WEBP')) return 'image/webp';
+  if (ascii(4, 'ftypavif') || ascii(4, 'ftypavis')) return 'image/avif';
+  if (ascii(0, 'BM') && bytes.length > 14) return 'image/bmp';
+  if (starts(0, 0, 0, 1, 0) && bytes.length > 6) return 'image/x-icon';
+  return null;
+}
+
+/** An answer that is no raster picture: it is never kept or shown. */
+export class NotAPicture extends Error {
+  constructor(address: string) {
+    super('Not a raster picture: ' + address);
+    this.name = 'NotAPicture';
+  }
+}
+
 interface StoredPicture {
   bytes: ArrayBuffer;
   type: string;
@@ -107,17 +135,23 @@ export class ImageCache {
     const known = index ? await index.find(address) : null;
     if (known) {
       const kept = (await store.get('pictures', address)) as StoredPicture | undefined;
-      if (kept) {
+      // Kept before pictures were checked, or changed since: it is read again.
+      const type = kept ? rasterType(new Uint8Array(kept.bytes)) : null;
+      if (kept && type) {
         await index?.touch(address, this.now());
-        return new Blob([kept.bytes], { type: kept.type });
+        return new Blob([kept.bytes], { type });
       }
+      if (kept) await store.delete('pictures', address);
       await index?.remove(address);
     }
     const response = await this.get(address, { onProgress });
     if (response.status < 200 || response.status >= 300 || response.bytes.byteLength === 0) {
       throw new Error(`Picture answered ${response.status}: ${address}`);
     }
-    const type = response.contentType?.split(';')[0].trim() || 'application/octet-stream';
+    // The bytes decide, not the upstream's word: a type claimed for script-bearing content is
+    // never believed.
+    const type = rasterType(response.bytes);
+    if (!type) throw new NotAPicture(address);
     const blob = new Blob([response.bytes as BlobPart], { type });
     if (index) {
       try {
