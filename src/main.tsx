@@ -1,3 +1,4 @@
+import './platform/topLevelOnly';
 import { main } from './startup/main';
 
 void main();
