@@ -29,7 +29,8 @@ const contentTypes = {
  * What the app's pages may load. Scripts only from the app itself (SQLite compiles WebAssembly);
  * style elements, since the styling library writes them at run time; pictures of feeds from the
  * web (cards and the reader show them as blob: addresses of the picture cache); frames for the web
- * views' sites and the packaged pages; crash reports are sent to the https host of a build setting.
+ * views' sites and the packaged pages; crash reports are sent to the https host of a build setting;
+ * no workers, so that nothing can install itself between the app and the network.
  * @param {string[]} scriptHashes sources of inline scripts the page itself carries
  */
 export function contentSecurityPolicy(scriptHashes = []) {
@@ -41,7 +42,7 @@ export function contentSecurityPolicy(scriptHashes = []) {
     "font-src 'self'",
     "connect-src 'self' https:",
     "frame-src 'self' https: http:",
-    "worker-src 'self'",
+    "worker-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
