@@ -27,7 +27,7 @@ const kinds = /** @type {const} */ ({
   connection: 'connection',
 });
 
-class RelayFailure extends Error {
+export class RelayFailure extends Error {
   /** @param {string} kind @param {number} status @param {string} message */
   constructor(kind, status, message) {
     super(message);
@@ -234,6 +234,58 @@ export async function safeGet(address, options) {
       continue;
     }
     return answerOf(upstream, target, maxBytes, signal);
+  }
+}
+
+/**
+ * GETs a public address under the relay's rules for the server's own use, and gives the decoded
+ * body whole. Ends within `timeoutMs` whatever the upstream does; fails with a RelayFailure.
+ * @param {string} address
+ * @param {{ allowLoopbackTargets: boolean, maxBytes: number, timeoutMs: number, maxRedirects?: number, signal?: AbortSignal }} options
+ * @returns {Promise<{ status: number, url: URL, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+export async function fetchPublic(address, options) {
+  const { allowLoopbackTargets, maxBytes, timeoutMs, maxRedirects = 5 } = options;
+  const controller = new AbortController();
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const deadline = new Promise((_, reject) => {
+    timer = setTimeout(() => {
+      const failure = new RelayFailure(kinds.timeout, 504, 'The upstream took too long');
+      controller.abort(failure);
+      reject(failure);
+    }, timeoutMs);
+  });
+  const onOuterAbort = () => controller.abort(options.signal?.reason);
+  if (options.signal?.aborted) onOuterAbort();
+  else options.signal?.addEventListener('abort', onOuterAbort);
+  const exchange = (async () => {
+    const answer = await safeGet(address, {
+      signal: controller.signal,
+      allowLoopbackTargets,
+      maxBytes,
+      maxRedirects,
+    });
+    /** @type {Buffer[]} */
+    const chunks = [];
+    for await (const chunk of answer.body) chunks.push(chunk);
+    return {
+      status: answer.status,
+      url: answer.url,
+      headers: answer.headers,
+      body: Buffer.concat(chunks),
+    };
+  })();
+  exchange.catch(() => {});
+  try {
+    return await Promise.race([exchange, deadline]);
+  } catch (error) {
+    const failure = asFailure(controller.signal.reason ?? error, error);
+    controller.abort(failure);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onOuterAbort);
   }
 }
 

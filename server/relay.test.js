@@ -3,7 +3,7 @@
 import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isForbiddenAddress, refusesFraming, relayHandler } from './relay.js';
+import { fetchPublic, isForbiddenAddress, refusesFraming, relayHandler } from './relay.js';
 
 /** @type {http.Server[]} */
 const servers = [];
@@ -175,6 +175,12 @@ describe('relay', () => {
       const response = await via(open, `http://127.0.0.1:${port}/`);
       expect(response.status).toBeGreaterThanOrEqual(500);
       expect(response.headers.get('x-relay-error')).not.toBeNull();
+      const direct = fetchPublic(`http://127.0.0.1:${port}/`, {
+        allowLoopbackTargets: true,
+        maxBytes: 1024,
+        timeoutMs: 300,
+      });
+      await expect(direct).rejects.toMatchObject({ status: 502, kind: 'protocol-switch' });
     } finally {
       silent.close();
     }
