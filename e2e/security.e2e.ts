@@ -20,7 +20,7 @@ afterAll(async () => {
   await new Promise((resolve) => scriptServer.close(resolve));
 });
 
-test('the app page carries its policies, and the relay never serves it a service worker', async () => {
+test('the app page carries its policies, and the relay serves it data but never a script or worker', async () => {
   const { page, context, baseUrl } = await newAppPage();
   // The real relay this time, not the tests' stand-in: it may fetch this machine's script server.
   await context.unrouteAll();
@@ -41,6 +41,12 @@ test('the app page carries its policies, and the relay never serves it a service
     }
   }, scriptUrl);
   expect(outcome).toBe('refused');
+  // The app's own reads still pass, but never as script.
+  const read = await page.evaluate(async (script) => {
+    const answer = await fetch('/relay?url=' + encodeURIComponent(script));
+    return [answer.status, answer.headers.get('content-type')];
+  }, scriptUrl);
+  expect(read).toEqual([200, 'text/plain']);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toEqual([]);
   await context.close();
 });
