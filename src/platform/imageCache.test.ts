@@ -64,3 +64,19 @@ test('a raster picture takes the type its bytes show, whatever the upstream clai
   const cache = new ImageCache(get, () => openSqlitePictureIndex(false));
   expect((await cache.picture('https://p.example/y')).type).toBe('image/png');
 });
+
+test('a kept picture shows at once, without waiting for the index to start', async () => {
+  const online: HttpGet = async () => ({
+    status: 200,
+    contentType: 'image/png',
+    bytes: png,
+    headers: {},
+  });
+  const first = new ImageCache(online, () => openSqlitePictureIndex(false));
+  await first.picture('https://p.example/k.png');
+  const offline: HttpGet = async () => {
+    throw new ConnectionError('offline');
+  };
+  const starting = new ImageCache(offline, () => new Promise<never>(() => {}));
+  expect((await starting.picture('https://p.example/k.png')).type).toBe('image/png');
+});
