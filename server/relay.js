@@ -22,7 +22,6 @@ const kinds = /** @type {const} */ ({
   destination: 'forbidden-destination',
   redirects: 'too-many-redirects',
   tooLarge: 'too-large',
-  upgrade: 'protocol-switch',
   timeout: 'timeout',
   connection: 'connection',
 });
@@ -367,7 +366,8 @@ async function request(target, allowLoopback, signal, limit) {
     });
     outgoing.on('upgrade', (_, socket) => {
       socket.destroy();
-      reject(new RelayFailure(kinds.upgrade, 502, 'The upstream switched protocols'));
+      // Nothing readable can come of it: for the app, the upstream could not be reached.
+      reject(new RelayFailure(kinds.connection, 502, 'The upstream switched protocols'));
     });
     outgoing.on('error', (error) => {
       if (/** @type {any} */ (error).code === 'EFORBIDDENTARGET') {

@@ -173,14 +173,13 @@ describe('relay', () => {
     const { port } = /** @type {import('node:net').AddressInfo} */ (silent.address());
     try {
       const response = await via(open, `http://127.0.0.1:${port}/`);
-      expect(response.status).toBeGreaterThanOrEqual(500);
-      expect(response.headers.get('x-relay-error')).not.toBeNull();
+      expect([response.status, response.headers.get('x-relay-error')]).toEqual([502, 'connection']);
       const direct = fetchPublic(`http://127.0.0.1:${port}/`, {
         allowLoopbackTargets: true,
         maxBytes: 1024,
         timeoutMs: 300,
       });
-      await expect(direct).rejects.toMatchObject({ status: 502, kind: 'protocol-switch' });
+      await expect(direct).rejects.toMatchObject({ status: 502, kind: 'connection' });
     } finally {
       silent.close();
     }
