@@ -471,7 +471,12 @@ async function pipeBack(answer, res) {
       res.writeHead(answer.status, headers);
       started = true;
     }
-    if (!res.write(chunk)) await new Promise((resolve) => res.once('drain', resolve));
+    if (!res.write(chunk)) {
+      await new Promise((resolve) => {
+        res.once('drain', resolve);
+        res.once('close', resolve);
+      });
+    }
   }
   if (!started) res.writeHead(answer.status, headers);
   res.end();
