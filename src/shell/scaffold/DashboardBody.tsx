@@ -37,18 +37,7 @@ export function DashboardBody({
   const barHeight = config.appBarHeight;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <SearchResultsView resultsState={resultsState} form="dashboard" topInset={barHeight}>
-        <div
-          ref={scroller}
-          key="dashboard"
-          data-testid="dashboard-scroll"
-          onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          <div style={{ height: `calc(${barHeight}px + ${statusBarInset})` }} />
-          <DashboardGrid tiles={tiles} columns={config.columns} scroller={scroller} />
-        </div>
-      </SearchResultsView>
+      {/* First in the markup, so that the tab order reaches the bar before the tiles. */}
       <DashboardAppBar
         page={config}
         title={<TitleText>{config.title}</TitleText>}
@@ -61,6 +50,18 @@ export function DashboardBody({
         searchMode={searchMode}
         appBarHeight={barHeight}
       />
+      <SearchResultsView resultsState={resultsState} form="dashboard" topInset={barHeight}>
+        <div
+          ref={scroller}
+          key="dashboard"
+          data-testid="dashboard-scroll"
+          onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        >
+          <div style={{ height: `calc(${barHeight}px + ${statusBarInset})` }} />
+          <DashboardGrid tiles={tiles} columns={config.columns} scroller={scroller} />
+        </div>
+      </SearchResultsView>
     </div>
   );
 }

@@ -1,6 +1,12 @@
-import { AppBar, IconButton, Typography } from '@mui/material';
+import { IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { AppBarAction, PageConfig } from '../../config/model';
 import { Glyph, materialIcon } from '../Glyph';
 import { useAppConfig } from '../appContext';
@@ -10,6 +16,7 @@ import { arrangeActions } from './actions';
 import { Deferred, useDeferred } from './deferred';
 import { Hint } from './Hint';
 import { TitleBarContextHolder, type TitleBarContext } from './titleBarContext';
+import './titleBar.css';
 
 export const toolbarHeight = 56;
 const titleSpacing = 16;
@@ -106,10 +113,31 @@ function Toolbar({
         {title}
       </div>
       <TitleBarContextHolder.Provider value={context}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          {arrangeActions(actions, context)}
-        </div>
+        <div className="title-bar-actions">{arrangeActions(actions, context)}</div>
       </TitleBarContextHolder.Provider>
+    </div>
+  );
+}
+
+/**
+ * The bar's surface: plain markup and static styles, no landmark of its own (the page around
+ * it is the region), its shadow on while `raised`.
+ */
+function TitleBarFrame({
+  raised,
+  style,
+  children,
+}: {
+  raised: boolean;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={raised ? 'title-bar title-bar-raised' : 'title-bar'}
+      style={{ ...style, paddingTop: statusBarInset }}
+    >
+      {children}
     </div>
   );
 }
@@ -165,18 +193,13 @@ export function PageAppBar({
   const searchMode = useSearchMode();
   const context = useTitleBarContext(props.page, searchMode);
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation ?? 4}
-      style={{
-        background: titleBar.background,
-        color: titleBar.titleColor,
-        paddingTop: statusBarInset,
-      }}
+    <TitleBarFrame
+      raised={(elevation ?? 4) > 0}
+      style={{ position: 'relative', background: titleBar.background, color: titleBar.titleColor }}
     >
       <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
       <Search mode={searchMode} onSearchText={props.onSearchText} />
-    </AppBar>
+    </TitleBarFrame>
   );
 }
 
@@ -190,23 +213,21 @@ export function DashboardAppBar({
   const { titleBar } = useTheme();
   useSearchMode(searchMode);
   const context = useTitleBarContext(props.page, searchMode);
-  const elevation = scrolledUnder && titleBar.opaque ? 4 : 0;
   return (
-    <AppBar
-      position="absolute"
-      elevation={elevation}
+    <TitleBarFrame
+      raised={scrolledUnder && titleBar.opaque}
       style={{
+        position: 'absolute',
         top: 0,
+        insetInline: 0,
         background: titleBar.background,
         color: titleBar.titleColor,
-        paddingTop: statusBarInset,
-        transition: 'box-shadow 200ms',
       }}
     >
-      <div style={{ height: appBarHeight, display: 'flex', flexDirection: 'column' }}>
+      <div className="title-bar-row" style={{ height: appBarHeight }}>
         <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
       </div>
       <Search mode={searchMode} onSearchText={props.onSearchText} />
-    </AppBar>
+    </TitleBarFrame>
   );
 }
