@@ -29,7 +29,7 @@ test('the dashboard shows its tiles three to a row from the top left, and search
   await expect(tile(page, 'Privacy Policy').count()).resolves.toBe(0);
   expect(await page.title()).toBe('Orchard Courier');
 
-  const bar = dashboardRegion(page).locator('header');
+  const bar = dashboardRegion(page).locator('.title-bar');
   const labels = await bar
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));

@@ -189,7 +189,8 @@ export function NavigatorView({
   store: NavigatorStore;
   children?: ReactNode;
 }) {
-  const entries = useSyncExternalStore(store.subscribe, () => store.state);
+  const snapshot = () => store.state;
+  const entries = useSyncExternalStore(store.subscribe, snapshot, snapshot);
   useEffect(() => store.start(), [store]);
   useEffect(() => listenBackButton(() => store.handleBack()), [store]);
   let topPage = entries.length - 1;

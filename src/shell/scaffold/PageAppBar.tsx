@@ -159,7 +159,7 @@ function Search({
   mode: SearchModeState;
   onSearchText: (text: string) => void;
 }) {
-  useSyncExternalStore(mode.subscribe, mode.getState);
+  useSyncExternalStore(mode.subscribe, mode.getState, mode.getState);
   const module = useDeferred(searchOverlay, mode.isActive);
   if (module === null) return null;
   return (
@@ -172,7 +172,7 @@ function useSearchMode(given?: SearchModeState): SearchModeState {
   const [own] = useState(() => (given ? null : new SearchModeState()));
   useEffect(() => () => own?.dispose(), [own]);
   const mode = given ?? own!;
-  useSyncExternalStore(mode.subscribe, mode.getState);
+  useSyncExternalStore(mode.subscribe, mode.getState, mode.getState);
   return mode;
 }
 

@@ -1,0 +1,68 @@
+import { deviceLocales } from '../../platform/deviceLocales';
+import { isRightToLeft, languageTag, supportedLocales } from '../locale';
+import '../scaffold/titleBar.css';
+import './firstScreen.css';
+import './tile.css';
+
+/** Pictures waited for before the app's code is fetched: the first screenful's. */
+const visiblePictures = 21;
+/** A picture that is slow to come holds back neither the start nor the hand-over for longer. */
+const pictureWaitMs = 2500;
+
+function prerendered(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('first-screen');
+}
+
+function decoded(pictures: readonly HTMLImageElement[]): Promise<void> {
+  const all = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+  const cap = new Promise((resolve) => setTimeout(resolve, pictureWaitMs));
+  return Promise.race([all, cap]).then(() => undefined);
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+
+/**
+ * Shows the dashboard drawn into the page at build time, in the device's reading direction,
+ * when the address is the dashboard's; for any other address it goes at once.
+ */
+export function showFirstScreen(): void {
+  const screen = prerendered();
+  if (!screen) return;
+  const route = screen.querySelector('[data-route]')?.getAttribute('data-route');
+  const path = window.location.pathname.replace(/\/$/, '');
+  if (path !== '' && path !== route) {
+    screen.remove();
+    return;
+  }
+  const locale = supportedLocales(deviceLocales())[0];
+  document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  document.documentElement.lang = languageTag(locale);
+  screen.hidden = false;
+}
+
+/**
+ * Settles once the first screen's pictures are on screen, so that the app's code is fetched
+ * after the first screen has been drawn rather than competing with it.
+ */
+export async function firstScreenDrawn(): Promise<void> {
+  const screen = prerendered();
+  if (!screen || screen.hidden) return;
+  await decoded([...screen.querySelectorAll('img')].slice(0, visiblePictures));
+  await nextFrame();
+}
+
+let handedOver = false;
+
+/**
+ * The app's own dashboard has been built in `view`: once its visible pictures are ready, the
+ * prerendered one goes, with no frame of empty tiles between them.
+ */
+export function handOverFirstScreen(view: HTMLElement | null): void {
+  const screen = prerendered();
+  if (handedOver || !screen) return;
+  handedOver = true;
+  const pictures = view ? [...view.querySelectorAll('img')].slice(0, visiblePictures) : [];
+  void decoded(pictures)
+    .then(nextFrame)
+    .then(() => screen.remove());
+}
