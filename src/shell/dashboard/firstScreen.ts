@@ -1,6 +1,7 @@
 import { deviceLocales } from '../../platform/deviceLocales';
 import { isRightToLeft, languageTag, supportedLocales } from '../locale';
 import '../scaffold/titleBar.css';
+import '../touchArea.css';
 import './firstScreen.css';
 import './tile.css';
 

@@ -16,6 +16,7 @@ import { arrangeActions } from './actions';
 import { Deferred, useDeferred } from './deferred';
 import { Hint } from './Hint';
 import { TitleBarContextHolder, type TitleBarContext } from './titleBarContext';
+import '../touchArea.css';
 import './titleBar.css';
 
 export const toolbarHeight = 56;
@@ -40,7 +41,12 @@ function Leading({ showLeading, hasDrawer, onOpenDrawer }: LeadingProps) {
   if (hasDrawer) {
     return (
       <Hint title="Open navigation menu">
-        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} style={style}>
+        <IconButton
+          aria-label="Open navigation menu"
+          className="touch-area"
+          onClick={onOpenDrawer}
+          style={style}
+        >
           <Glyph icon={materialIcon(menuIcon)} size={titleBar.leadingIconSize} />
         </IconButton>
       </Hint>
@@ -49,7 +55,7 @@ function Leading({ showLeading, hasDrawer, onOpenDrawer }: LeadingProps) {
   if (!navigator.canPop()) return null;
   return (
     <Hint title="Back">
-      <IconButton aria-label="Back" onClick={back} style={style}>
+      <IconButton aria-label="Back" className="touch-area" onClick={back} style={style}>
         <Glyph icon={materialIcon(backIcon, true)} size={titleBar.leadingIconSize} />
       </IconButton>
     </Hint>
