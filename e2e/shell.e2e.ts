@@ -139,14 +139,17 @@ async function openPhone(locale: string, storage: Record<string, string>, viewpo
 const appStarted = (page: Page) =>
   page.locator('#first-screen').waitFor({ state: 'detached', timeout: 10_000 });
 
-/** Every point of the 48 × 48 square around the control's middle lands on the control. */
+/**
+ * Every point of the 48 × 48 square around the control's middle lands on the control (probed
+ * a pixel inside its edge, which layout may round either way).
+ */
 async function touchAreaMisses(control: Locator): Promise<string[]> {
   return control.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
     const misses: string[] = [];
-    for (const dx of [-23.5, 0, 23.5]) {
-      for (const dy of [-23.5, 0, 23.5]) {
+    for (const dx of [-23, 0, 23]) {
+      for (const dy of [-23, 0, 23]) {
         const hit = document.elementFromPoint(cx + dx, cy + dy);
         if (!hit || !element.contains(hit)) misses.push(`${dx},${dy}`);
       }
@@ -298,3 +301,33 @@ test.each(['en-US', 'ar'])(
     await context.close();
   },
 );
+
+test('at 200 % page zoom (206 pixels wide) the title-bar title stays whole on the dashboard and on a page', async () => {
+  const { page, context, baseUrl } = await openPhone('en-US', quietStart, {
+    width: phone.width / 2,
+    height: Math.round(phone.height / 2),
+  });
+  const titleFits = (region: Locator) =>
+    region.locator('.title-bar h1').evaluate((title) => ({
+      whole: title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight + 1,
+      text: title.textContent,
+      onScreen: title.getBoundingClientRect().right <= window.innerWidth,
+    }));
+  await page.goto(baseUrl + '/');
+  await appStarted(page);
+  expect(await titleFits(dashboardRegion(page))).toEqual({
+    whole: true,
+    text: 'Orchard Courier',
+    onScreen: true,
+  });
+  // The grid starts below the taller bar, not under it.
+  const barFoot = (await dashboardRegion(page).locator('.title-bar').boundingBox())!;
+  const firstTile = (await tile(page, 'Asianet News').boundingBox())!;
+  expect(firstTile.y).toBeGreaterThanOrEqual(barFoot.y + barFoot.height);
+
+  await tile(page, 'Asianet News').click();
+  const rssPage = page.getByRole('region', { name: 'RSS page' });
+  await rssPage.waitFor();
+  expect(await titleFits(rssPage)).toEqual({ whole: true, text: 'Asianet News', onScreen: true });
+  await context.close();
+});

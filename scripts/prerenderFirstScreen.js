@@ -40,7 +40,10 @@ export function withFirstScreen(indexHtml, screen) {
   if (!indexHtml.includes(marker)) throw new Error(`index.html has no ${marker}`);
   // The renderer's own preloads cover every picture of the markup; the head asks only for the
   // visible ones, ahead of the style sheets.
-  const body = screen.html.replace(/<link rel="preload" as="image"[^>]*>/g, '');
+  // Test ids are left to the app's own screen, which tests look for by them.
+  const body = screen.html
+    .replace(/<link rel="preload" as="image"[^>]*>/g, '')
+    .replace(/ data-testid="[^"]*"/g, '');
   const preloads = screen.pictures
     .map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high" />`)
     .join('\n    ');

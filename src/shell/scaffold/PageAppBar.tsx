@@ -20,7 +20,6 @@ import '../touchArea.css';
 import './titleBar.css';
 
 export const toolbarHeight = 56;
-const titleSpacing = 16;
 const menuIcon = 0xe3dc;
 const backIcon = 0xe092;
 /** The status bar of the Android shell; nothing in a browser. */
@@ -94,27 +93,16 @@ function Toolbar({
   context: TitleBarContext;
 }) {
   const hasLeading = leading.showLeading;
+  // Sizes in the style sheet, where a narrow screen gives the title a row of its own.
   return (
-    <div
-      style={{
-        height: toolbarHeight,
-        display: 'flex',
-        alignItems: 'center',
-        paddingInline: 4,
-      }}
-    >
+    <div className="title-bar-toolbar">
       {hasLeading && (
-        <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+        <div className="title-bar-leading">
           <Leading {...leading} />
         </div>
       )}
       <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginInlineStart: hasLeading ? titleSpacing : titleSpacing - 4,
-          marginInlineEnd: 4,
-        }}
+        className={hasLeading ? 'title-bar-title title-bar-title-after-leading' : 'title-bar-title'}
       >
         {title}
       </div>
@@ -130,17 +118,21 @@ function Toolbar({
  * it is the region), its shadow on while `raised`.
  */
 function TitleBarFrame({
+  pinned = false,
   raised,
   style,
   children,
 }: {
+  /** Over the top of a scrolling page, rather than above it. */
+  pinned?: boolean;
   raised: boolean;
   style: CSSProperties;
   children: ReactNode;
 }) {
+  const className = ['title-bar', pinned && 'title-bar-pinned', raised && 'title-bar-raised'];
   return (
     <div
-      className={raised ? 'title-bar title-bar-raised' : 'title-bar'}
+      className={className.filter(Boolean).join(' ')}
       style={{ ...style, paddingTop: statusBarInset }}
     >
       {children}
@@ -221,16 +213,14 @@ export function DashboardAppBar({
   const context = useTitleBarContext(props.page, searchMode);
   return (
     <TitleBarFrame
+      pinned
       raised={scrolledUnder && titleBar.opaque}
-      style={{
-        position: 'absolute',
-        top: 0,
-        insetInline: 0,
-        background: titleBar.background,
-        color: titleBar.titleColor,
-      }}
+      style={{ background: titleBar.background, color: titleBar.titleColor }}
     >
-      <div className="title-bar-row" style={{ height: appBarHeight }}>
+      <div
+        className="title-bar-row"
+        style={{ '--title-bar-height': `${appBarHeight}px` } as CSSProperties}
+      >
         <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
       </div>
       <Search mode={searchMode} onSearchText={props.onSearchText} />
