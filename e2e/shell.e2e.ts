@@ -331,3 +331,42 @@ test('at 200 % page zoom (206 pixels wide) the title-bar title stays whole on th
   expect(await titleFits(rssPage)).toEqual({ whole: true, text: 'Asianet News', onScreen: true });
   await context.close();
 });
+
+test.each([
+  ['en-US', 'ltr'],
+  ['ar', 'rtl'],
+])(
+  'in %s the dashboard shows before any of the app code has loaded, in the reading direction (%s)',
+  async (locale, direction) => {
+    const { page, context, baseUrl } = await openPhone(locale, quietStart);
+    const entry = await page.request
+      .get(baseUrl + '/')
+      .then((response) => response.text())
+      .then((html) => /<script type="module"[^>]*src="([^"]+)"/.exec(html)![1]);
+    // Only the start-up script itself comes: the app's code it asks for never arrives.
+    const appCode: string[] = [];
+    await context.route(
+      (url) => url.pathname.endsWith('.js') && url.pathname !== entry,
+      (route) => {
+        appCode.push(route.request().url());
+        return route.abort();
+      },
+    );
+    await page.goto(baseUrl + '/');
+    const drawn = page.locator('#first-screen');
+    const firstPicture = drawn.locator('img').first();
+    await expect
+      .poll(() =>
+        firstPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+    expect(await drawn.isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
+    const box = (await firstPicture.boundingBox())!;
+    const fromStart = direction === 'rtl' ? phone.width - (box.x + box.width) : box.x;
+    expect(fromStart).toBeCloseTo(2, 0);
+    expect(await drawn.getByText('Orchard Courier').isVisible()).toBe(true);
+    await expect.poll(() => appCode.length).toBeGreaterThan(0);
+    await context.close();
+  },
+);
