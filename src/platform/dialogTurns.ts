@@ -21,3 +21,8 @@ export function requestDialogTurn(): DialogTurn {
   last = before.then(() => released);
   return { granted: before, release };
 }
+
+/** Forgets every turn asked for so far (tests start each case with no dialog waiting). */
+export function resetDialogTurns(): void {
+  last = Promise.resolve();
+}
