@@ -134,17 +134,17 @@ test('the About page shows the builder and app versions', async () => {
   await page.goto(baseUrl + '/about');
   await page.getByText('VERSION 2.77.10 / 11.2').waitFor();
   await page.screenshot({ path: '/tmp/services-about.png' });
-  const bar = page.locator('.title-bar').last();
+  const bar = page.locator('header').last();
   expect(await bar.getByRole('button').count()).toBe(1);
 
   // The terms open in the in-app browser under the About page's title bar, without actions.
   await context.route(/privacy|policy|terms/i, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
   );
-  const headers = await page.locator('.title-bar').count();
+  const headers = await page.locator('header').count();
   await page.getByText('Terms & Conditions').click();
-  await expect.poll(() => page.locator('.title-bar').count()).toBe(headers + 1);
-  const browserBar = page.locator('.title-bar').last();
+  await expect.poll(() => page.locator('header').count()).toBe(headers + 1);
+  const browserBar = page.locator('header').last();
   await browserBar.getByText('About').waitFor();
   expect(await browserBar.getByRole('button').count()).toBe(1);
   await context.close();

@@ -30,7 +30,7 @@ test('the dashboard shows its tiles three to a row from the top left, and search
   await expect(tile(page, 'Privacy Policy').count()).resolves.toBe(0);
   expect(await page.title()).toBe('Orchard Courier');
 
-  const bar = dashboardRegion(page).locator('.title-bar');
+  const bar = dashboardRegion(page).locator('header');
   const labels = await bar
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
@@ -271,7 +271,7 @@ test.each(['en-US', 'ar'])(
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
       'Open navigation menu',
     );
-    const bar = dashboardRegion(page).locator('.title-bar');
+    const bar = dashboardRegion(page).locator('header');
     expect(await allTouchAreaMisses(bar.getByRole('button'))).toEqual([]);
     expect(await focusRingContrast(page, tile(page, 'Daily Thanthi'))).toBeGreaterThanOrEqual(3);
     await context.close();
@@ -293,7 +293,7 @@ test.each(['en-US', 'ar'])(
       .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-route')))
       .toBe(asianetRoute);
     expect(await axeFindings(page, { exclude: ['.page-body'] })).toEqual([]);
-    expect(await allTouchAreaMisses(rssPage.locator('.title-bar').getByRole('button'))).toEqual([]);
+    expect(await allTouchAreaMisses(rssPage.locator('header').getByRole('button'))).toEqual([]);
     await page.goBack();
     await expect
       .poll(() => asianet.evaluate((element) => element === document.activeElement))
@@ -308,7 +308,7 @@ test('at 200 % page zoom (206 pixels wide) the title-bar title stays whole on th
     height: Math.round(phone.height / 2),
   });
   const titleFits = (region: Locator) =>
-    region.locator('.title-bar h1').evaluate((title) => ({
+    region.locator('header h1').evaluate((title) => ({
       whole: title.scrollWidth <= title.clientWidth && title.scrollHeight <= title.clientHeight + 1,
       text: title.textContent,
       onScreen: title.getBoundingClientRect().right <= window.innerWidth,
@@ -321,7 +321,7 @@ test('at 200 % page zoom (206 pixels wide) the title-bar title stays whole on th
     onScreen: true,
   });
   // The grid starts below the taller bar, not under it.
-  const barFoot = (await dashboardRegion(page).locator('.title-bar').boundingBox())!;
+  const barFoot = (await dashboardRegion(page).locator('header').boundingBox())!;
   const firstTile = (await tile(page, 'Asianet News').boundingBox())!;
   expect(firstTile.y).toBeGreaterThanOrEqual(barFoot.y + barFoot.height);
 

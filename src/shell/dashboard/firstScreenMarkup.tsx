@@ -2,6 +2,7 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { appConfig } from '../../config/app';
+import { DashboardPageConfig } from '../../config/model';
 import { toMuiTheme } from '../../config/muiTheme';
 import { AppContext } from '../appContext';
 import { NavigatorStore, NavigatorView } from '../navigation/navigator';
@@ -40,8 +41,8 @@ export function firstScreenMarkup(): FirstScreenMarkup {
       </ThemeProvider>
     </AppContext.Provider>,
   );
-  const dashboardPage = app.activities.find((a) => a.page.route === app.dashboardRoute)!.page;
-  const columns = 'columns' in dashboardPage ? Number(dashboardPage.columns) : 3;
+  const page = app.activities.find((a) => a.page.route === app.dashboardRoute)?.page;
+  const columns = page instanceof DashboardPageConfig ? page.columns : 3;
   const pictures = [...html.matchAll(/<img [^>]*src="([^"]+)"/g)]
     .map((match) => match[1])
     .slice(0, visibleRows * columns)

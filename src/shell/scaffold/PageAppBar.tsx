@@ -114,8 +114,7 @@ function Toolbar({
 }
 
 /**
- * The bar's surface: plain markup and static styles, no landmark of its own (the page around
- * it is the region), its shadow on while `raised`.
+ * The bar's surface: plain markup and static styles, its shadow on while `raised`.
  */
 function TitleBarFrame({
   pinned = false,
@@ -131,12 +130,14 @@ function TitleBarFrame({
 }) {
   const className = ['title-bar', pinned && 'title-bar-pinned', raised && 'title-bar-raised'];
   return (
-    <div
+    // The page's region holds the bar, so the bar is no landmark of its own.
+    <header
+      role="none"
       className={className.filter(Boolean).join(' ')}
       style={{ ...style, paddingTop: statusBarInset }}
     >
       {children}
-    </div>
+    </header>
   );
 }
 

@@ -90,7 +90,7 @@ describe('dashboard title bar', () => {
         </ThemeProvider>
       </AppContext.Provider>,
     );
-    return document.querySelector('.title-bar')!;
+    return document.querySelector('header')!;
   }
 
   test.each([
