@@ -5,8 +5,14 @@ import '../touchArea.css';
 import './firstScreen.css';
 import './tile.css';
 
-/** Pictures waited for before the app's code is fetched: the first screenful's. */
+/** Pictures the hand-over waits for: the first screenful's. */
 const visiblePictures = 21;
+/**
+ * Pictures waited for before the app's code is fetched: the first row's. Every tile is as
+ * large as these, so once they are drawn the largest paint has been made, and the code no
+ * longer competes with it.
+ */
+const firstRowPictures = 3;
 /** A picture that is slow to come holds back neither the start nor the hand-over for longer. */
 const pictureWaitMs = 2500;
 
@@ -20,7 +26,9 @@ function decoded(pictures: readonly HTMLImageElement[]): Promise<void> {
   return Promise.race([all, cap]).then(() => undefined);
 }
 
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+/** Settles once the next frame has been painted (a task queued from its animation callback). */
+const afterNextPaint = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * Shows the dashboard drawn into the page at build time, in the device's reading direction,
@@ -48,8 +56,8 @@ export function showFirstScreen(): void {
 export async function firstScreenDrawn(): Promise<void> {
   const screen = prerendered();
   if (!screen || screen.hidden) return;
-  await decoded([...screen.querySelectorAll('img')].slice(0, visiblePictures));
-  await nextFrame();
+  await decoded([...screen.querySelectorAll('img')].slice(0, firstRowPictures));
+  await afterNextPaint();
 }
 
 let handedOver = false;
@@ -64,6 +72,6 @@ export function handOverFirstScreen(view: HTMLElement | null): void {
   handedOver = true;
   const pictures = view ? [...view.querySelectorAll('img')].slice(0, visiblePictures) : [];
   void decoded(pictures)
-    .then(nextFrame)
+    .then(afterNextPaint)
     .then(() => screen.remove());
 }
