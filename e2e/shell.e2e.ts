@@ -370,3 +370,28 @@ test.each([
     await context.close();
   },
 );
+
+test('a tile tapped before the app has started opens its page once the app has taken over', async () => {
+  const { page, context, baseUrl } = await openPhone('en-US', quietStart);
+  const entry = await page.request
+    .get(baseUrl + '/')
+    .then((response) => response.text())
+    .then((html) => /<script type="module"[^>]*src="([^"]+)"/.exec(html)![1]);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(
+    (url) => url.pathname.endsWith('.js') && url.pathname !== entry,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await page.goto(baseUrl + '/');
+  const drawnTile = page.locator('#first-screen button[aria-label="Daily Thanthi"]');
+  await drawnTile.waitFor();
+  await drawnTile.tap();
+  release();
+  await appStarted(page);
+  await page.getByRole('region', { name: 'RSS page' }).getByText('Daily Thanthi').first().waitFor();
+  await context.close();
+});

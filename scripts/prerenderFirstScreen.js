@@ -40,10 +40,13 @@ export function withFirstScreen(indexHtml, screen) {
   if (!indexHtml.includes(marker)) throw new Error(`index.html has no ${marker}`);
   // The renderer's own preloads cover every picture of the markup; the head asks only for the
   // visible ones, ahead of the style sheets.
-  // Test ids are left to the app's own screen, which tests look for by them.
+  // Test ids are left to the app's own screen, which tests look for by them. Its controls take
+  // taps (the app repeats them once started) but not the keyboard focus: the screen is out of
+  // the accessibility tree until the app's own replaces it.
   const body = screen.html
     .replace(/<link rel="preload" as="image"[^>]*>/g, '')
-    .replace(/ data-testid="[^"]*"/g, '');
+    .replace(/ data-testid="[^"]*"/g, '')
+    .replace(/<button /g, '<button tabindex="-1" ');
   const preloads = screen.pictures
     .map((url) => `<link rel="preload" as="image" href="${attribute(url)}" fetchpriority="high" />`)
     .join('\n    ');
@@ -51,7 +54,7 @@ export function withFirstScreen(indexHtml, screen) {
     .replace('</title>', `</title>\n    ${preloads}`)
     .replace(
       marker,
-      `<div id="first-screen" hidden aria-hidden="true" inert>${body}</div>\n    ${marker}`,
+      `<div id="first-screen" hidden aria-hidden="true">${body}</div>\n    ${marker}`,
     );
 }
 

@@ -3,16 +3,16 @@ import { withFirstScreen } from './prerenderFirstScreen.js';
 
 const page = '<html><head><title>App</title></head><body><div id="root"></div></body></html>';
 
-test('the drawn screen goes beside the root, hidden and out of reach, with its pictures asked for first', () => {
+test('the drawn screen goes beside the root, hidden and out of the tab order, with its pictures asked for first', () => {
   const html = withFirstScreen(page, {
-    html: '<link rel="preload" as="image" href="/a.png"/><div data-testid="grid"><img src="/a.png"/></div>',
+    html: '<link rel="preload" as="image" href="/a.png"/><div data-testid="grid"><button aria-label="A"><img src="/a.png"/></button></div>',
     pictures: ['/a.png?x="1"&y'],
   });
   expect(html).toContain(
     '<title>App</title>\n    <link rel="preload" as="image" href="/a.png?x=&quot;1&quot;&amp;y" fetchpriority="high" />',
   );
   expect(html).toContain(
-    '<div id="first-screen" hidden aria-hidden="true" inert><div><img src="/a.png"/></div></div>\n    <div id="root"></div>',
+    '<div id="first-screen" hidden aria-hidden="true"><div><button tabindex="-1" aria-label="A"><img src="/a.png"/></button></div></div>\n    <div id="root"></div>',
   );
   expect(html.match(/rel="preload"/g)).toHaveLength(1);
 });

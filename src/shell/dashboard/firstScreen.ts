@@ -47,6 +47,29 @@ export function showFirstScreen(): void {
   document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
   document.documentElement.lang = languageTag(locale);
   screen.hidden = false;
+  screen.addEventListener('click', rememberTap);
+}
+
+/** The control last tapped on the drawn screen, by its accessible name, to be tapped again. */
+let tappedName: string | null = null;
+
+function rememberTap(event: MouseEvent): void {
+  const control = (event.target as Element).closest('button[aria-label]');
+  tappedName = control?.getAttribute('aria-label') ?? null;
+}
+
+/**
+ * What the user did on the drawn screen carries over to the app's own: its scroll offset, and
+ * a tap on a tile or a title-bar button, which now does what it would have done.
+ */
+function carryOver(screen: HTMLElement, view: HTMLElement): void {
+  const drawnScroller = screen.querySelector('[role=grid]')?.parentElement;
+  const scroller = view.querySelector('[role=grid]')?.parentElement;
+  if (drawnScroller && scroller) scroller.scrollTop = drawnScroller.scrollTop;
+  if (tappedName === null) return;
+  const name = CSS.escape(tappedName);
+  tappedName = null;
+  view.querySelector<HTMLElement>(`button[aria-label="${name}"]`)?.click();
 }
 
 /**
@@ -73,5 +96,8 @@ export function handOverFirstScreen(view: HTMLElement | null): void {
   const pictures = view ? [...view.querySelectorAll('img')].slice(0, visiblePictures) : [];
   void decoded(pictures)
     .then(afterNextPaint)
-    .then(() => screen.remove());
+    .then(() => {
+      if (view) carryOver(screen, view);
+      screen.remove();
+    });
 }
