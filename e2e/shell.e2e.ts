@@ -211,6 +211,7 @@ test.each(['en-US', 'ar'])(
 async function focusRingContrast(page: Page, tileButton: Locator): Promise<number> {
   const before = (await tileButton.screenshot()).toString('base64');
   await tileButton.focus();
+  await settled(page);
   const after = (await tileButton.screenshot()).toString('base64');
   return page.evaluate(
     async ([a, b]) => {
@@ -265,6 +266,7 @@ test.each(['en-US', 'ar'])(
     await page.goto(baseUrl + '/');
     await appStarted(page);
     await tile(page, 'Asianet News').waitFor();
+    await settled(page);
     expect(await axeFindings(page)).toEqual([]);
 
     await page.keyboard.press('Tab');

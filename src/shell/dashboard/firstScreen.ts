@@ -59,13 +59,15 @@ function rememberTap(event: MouseEvent): void {
 }
 
 /**
- * What the user did on the drawn screen carries over to the app's own: its scroll offset, and
- * a tap on a tile or a title-bar button, which now does what it would have done.
+ * Replaces the drawn screen with the app's own; what the user did on it carries over: its
+ * scroll offset, and a tap on a tile or a title-bar button, which now does what it would have.
  */
-function carryOver(screen: HTMLElement, view: HTMLElement): void {
-  const drawnScroller = screen.querySelector('[role=grid]')?.parentElement;
+function replace(screen: HTMLElement, view: HTMLElement | null): void {
+  const scrollTop = screen.querySelector('[role=grid]')?.parentElement?.scrollTop ?? 0;
+  screen.remove();
+  if (!view) return;
   const scroller = view.querySelector('[role=grid]')?.parentElement;
-  if (drawnScroller && scroller) scroller.scrollTop = drawnScroller.scrollTop;
+  if (scroller) scroller.scrollTop = scrollTop;
   if (tappedName === null) return;
   const name = CSS.escape(tappedName);
   tappedName = null;
@@ -96,8 +98,5 @@ export function handOverFirstScreen(view: HTMLElement | null): void {
   const pictures = view ? [...view.querySelectorAll('img')].slice(0, visiblePictures) : [];
   void decoded(pictures)
     .then(afterNextPaint)
-    .then(() => {
-      if (view) carryOver(screen, view);
-      screen.remove();
-    });
+    .then(() => replace(screen, view));
 }
