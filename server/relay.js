@@ -128,37 +128,23 @@ export function relayHandler(options = {}) {
 
   return async (req, res) => {
     const controller = new AbortController();
-    /** @type {NodeJS.Timeout | undefined} */
-    let timer;
-    // The cap holds whatever the upstream does: the answer is sent when it runs out, even if some
-    // step below still waits on a socket that never speaks again.
-    const deadline = new Promise((_, reject) => {
-      timer = setTimeout(() => {
-        const failure = new RelayFailure(kinds.timeout, 504, 'The upstream took too long');
-        controller.abort(failure);
-        reject(failure);
-      }, timeoutMs);
-    });
     res.on('close', () => controller.abort(new Error('The client went away')));
-    const exchange = (async () => {
-      refuseUnsafeRequest(req, res);
-      const query = new URL(req.url ?? '', 'http://relay.invalid').searchParams.get('url');
-      if (!query) throw new RelayFailure(kinds.badRequest, 400, 'No url given');
-      const answer = await safeGet(query, {
-        signal: controller.signal,
-        allowLoopbackTargets,
-        maxBytes,
-        maxRedirects,
-        limit,
-      });
-      await pipeBack(answer, res);
-    })();
-    exchange.catch(() => {});
     try {
-      await Promise.race([exchange, deadline]);
+      await withinCap(timeoutMs, controller, async () => {
+        refuseUnsafeRequest(req, res);
+        const query = new URL(req.url ?? '', 'http://relay.invalid').searchParams.get('url');
+        if (!query) throw new RelayFailure(kinds.badRequest, 400, 'No url given');
+        const answer = await safeGet(query, {
+          signal: controller.signal,
+          allowLoopbackTargets,
+          maxBytes,
+          maxRedirects,
+          limit,
+        });
+        await pipeBack(answer, res);
+      });
     } catch (error) {
-      const failure = asFailure(controller.signal.reason ?? error, error);
-      controller.abort(failure);
+      const failure = /** @type {RelayFailure} */ (error);
       if (res.headersSent) res.destroy();
       else if (!res.destroyed) {
         res.writeHead(failure.status, {
@@ -169,10 +155,41 @@ export function relayHandler(options = {}) {
         });
         res.end(failure.message);
       }
-    } finally {
-      clearTimeout(timer);
     }
   };
+}
+
+/**
+ * Runs `work` under a time cap that holds whatever the upstream does: when it runs out, the
+ * controller is aborted and the cap's failure given, even if `work` still waits on a socket that
+ * never speaks again. Every failure comes back as a RelayFailure, with the work aborted.
+ * @template T
+ * @param {number} timeoutMs
+ * @param {AbortController} controller
+ * @param {() => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+async function withinCap(timeoutMs, controller, work) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const deadline = new Promise((_, reject) => {
+    timer = setTimeout(() => {
+      const failure = new RelayFailure(kinds.timeout, 504, 'The upstream took too long');
+      controller.abort(failure);
+      reject(failure);
+    }, timeoutMs);
+  });
+  const running = work();
+  running.catch(() => {});
+  try {
+    return await Promise.race([running, deadline]);
+  } catch (error) {
+    const failure = asFailure(controller.signal.reason ?? error, error);
+    controller.abort(failure);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -246,44 +263,28 @@ export async function safeGet(address, options) {
 export async function fetchPublic(address, options) {
   const { allowLoopbackTargets, maxBytes, timeoutMs, maxRedirects = 5 } = options;
   const controller = new AbortController();
-  /** @type {NodeJS.Timeout | undefined} */
-  let timer;
-  const deadline = new Promise((_, reject) => {
-    timer = setTimeout(() => {
-      const failure = new RelayFailure(kinds.timeout, 504, 'The upstream took too long');
-      controller.abort(failure);
-      reject(failure);
-    }, timeoutMs);
-  });
   const onOuterAbort = () => controller.abort(options.signal?.reason);
   if (options.signal?.aborted) onOuterAbort();
   else options.signal?.addEventListener('abort', onOuterAbort);
-  const exchange = (async () => {
-    const answer = await safeGet(address, {
-      signal: controller.signal,
-      allowLoopbackTargets,
-      maxBytes,
-      maxRedirects,
-    });
-    /** @type {Buffer[]} */
-    const chunks = [];
-    for await (const chunk of answer.body) chunks.push(chunk);
-    return {
-      status: answer.status,
-      url: answer.url,
-      headers: answer.headers,
-      body: Buffer.concat(chunks),
-    };
-  })();
-  exchange.catch(() => {});
   try {
-    return await Promise.race([exchange, deadline]);
-  } catch (error) {
-    const failure = asFailure(controller.signal.reason ?? error, error);
-    controller.abort(failure);
-    throw failure;
+    return await withinCap(timeoutMs, controller, async () => {
+      const answer = await safeGet(address, {
+        signal: controller.signal,
+        allowLoopbackTargets,
+        maxBytes,
+        maxRedirects,
+      });
+      /** @type {Buffer[]} */
+      const chunks = [];
+      for await (const chunk of answer.body) chunks.push(chunk);
+      return {
+        status: answer.status,
+        url: answer.url,
+        headers: answer.headers,
+        body: Buffer.concat(chunks),
+      };
+    });
   } finally {
-    clearTimeout(timer);
     options.signal?.removeEventListener('abort', onOuterAbort);
   }
 }

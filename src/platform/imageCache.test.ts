@@ -4,6 +4,11 @@ import { ImageCache, NotAPicture, openSqlitePictureIndex } from './imageCache';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
+/** Always answers `bytes` as `contentType`. */
+const answering =
+  (contentType: string, bytes = png): HttpGet =>
+  async () => ({ status: 200, contentType, bytes, headers: {} });
+
 test('a picture once downloaded is answered from the cache when offline', async () => {
   let online = true;
   const progress: [number, number | null][] = [];
@@ -55,24 +60,12 @@ test.each([
 });
 
 test('a raster picture takes the type its bytes show, whatever the upstream claimed', async () => {
-  const get: HttpGet = async () => ({
-    status: 200,
-    contentType: 'text/html',
-    bytes: png,
-    headers: {},
-  });
-  const cache = new ImageCache(get, () => openSqlitePictureIndex(false));
+  const cache = new ImageCache(answering('text/html'), () => openSqlitePictureIndex(false));
   expect((await cache.picture('https://p.example/y')).type).toBe('image/png');
 });
 
 test('a kept picture shows at once, without waiting for the index to start', async () => {
-  const online: HttpGet = async () => ({
-    status: 200,
-    contentType: 'image/png',
-    bytes: png,
-    headers: {},
-  });
-  const first = new ImageCache(online, () => openSqlitePictureIndex(false));
+  const first = new ImageCache(answering('image/png'), () => openSqlitePictureIndex(false));
   await first.picture('https://p.example/k.png');
   const offline: HttpGet = async () => {
     throw new ConnectionError('offline');
