@@ -7,6 +7,9 @@ type OutlinedTextProps = {
   maxLines?: number;
   align?: 'left' | 'right' | 'center';
   fontWeight?: number;
+  /** Given to the filled copy, so the text can name a control. */
+  id?: string;
+  textRef?: (element: HTMLElement | null) => void;
 };
 
 /**
@@ -21,6 +24,8 @@ export function OutlinedText({
   maxLines,
   align = 'left',
   fontWeight,
+  id,
+  textRef,
 }: OutlinedTextProps) {
   const clamp = maxLines
     ? {
@@ -50,6 +55,8 @@ export function OutlinedText({
         {text}
       </Typography>
       <Typography
+        id={id}
+        ref={textRef}
         component="span"
         variant={variant}
         align={align}

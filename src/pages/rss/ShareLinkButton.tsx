@@ -16,6 +16,24 @@ type ShareLinkButtonProps = {
 
 export const shareGlyph = materialIcon(0xe593);
 
+/**
+ * The drawn button stays as small as the layouts draw it; the area that takes a touch is a
+ * 48 × 48 square over it, grown upwards, as the cards draw the button on their bottom edge
+ * where anything lower is cut off. It also lies above an item's own tap layer.
+ */
+const touchArea = {
+  zIndex: 2,
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    bottom: 0,
+    left: '50%',
+    width: 48,
+    height: 48,
+    transform: 'translateX(-50%)',
+  },
+} as const;
+
 export function ShareLinkButton({
   link,
   label = 'Share',
@@ -35,7 +53,7 @@ export function ShareLinkButton({
   };
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ padding, color }}>
+      <IconButton aria-label={label} onClick={onClick} sx={{ padding, color, ...touchArea }}>
         <Glyph icon={shareGlyph} color={color} />
       </IconButton>
     </Tooltip>

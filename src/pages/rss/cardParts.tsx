@@ -11,21 +11,39 @@ import {
 import { FeedPicture } from './FeedPicture';
 import { useItemColours } from './itemColours';
 
+/**
+ * A focus ring that shows on any picture or colour: a light ring inside a dark one, each at
+ * least 3:1 against whatever is next to it.
+ */
+export const focusRing = {
+  '&.Mui-focusVisible': {
+    boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 6px #1a1a1a',
+  },
+} as const;
+
 type ImageBackdropCardProps = {
   image: string | null;
   children: ReactNode;
   onTap: () => void;
-  label: string;
+  /** Ids of the texts that name the card, in reading order; `fallbackLabel` when there are none. */
+  labelledBy: string;
+  fallbackLabel: string;
   height?: number | string;
   cardRef?: (element: HTMLDivElement | null) => void;
 };
 
-/** A card filled by the item's picture under a dark layer, with the content on top. */
+/**
+ * A card filled by the item's picture under a dark layer, with the content on top. The tap
+ * target is a layer of its own over the whole card and the content lies beside it rather than
+ * inside, so the content's own buttons (Share) are not nested in another button; the target
+ * is named by the content's texts.
+ */
 export function ImageBackdropCard({
   image,
   children,
   onTap,
-  label,
+  labelledBy,
+  fallbackLabel,
   height = 300,
   cardRef,
 }: ImageBackdropCardProps) {
@@ -38,17 +56,17 @@ export function ImageBackdropCard({
     >
       <CardActionArea
         onClick={onTap}
-        aria-label={label}
-        sx={{ height: '100%', display: 'block', position: 'relative', textAlign: 'left' }}
-      >
-        {image && (
-          <>
-            <FeedPicture src={image} placeholder={<FeedImagePlaceholder />} progress />
-            <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }} />
-          </>
-        )}
-        <div style={{ position: 'relative', height: '100%' }}>{children}</div>
-      </CardActionArea>
+        aria-labelledby={labelledBy || undefined}
+        aria-label={labelledBy ? undefined : fallbackLabel}
+        sx={{ position: 'absolute', inset: 0, zIndex: 1, ...focusRing }}
+      />
+      {image && (
+        <span aria-hidden style={{ position: 'absolute', inset: 0 }}>
+          <FeedPicture src={image} placeholder={<FeedImagePlaceholder />} progress />
+          <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }} />
+        </span>
+      )}
+      <div style={{ position: 'relative', height: '100%', textAlign: 'left' }}>{children}</div>
     </Card>
   );
 }
@@ -58,19 +76,27 @@ type SideImageCardProps = {
   children: ReactNode;
   onTap: () => void;
   cardColor: string;
-  label: string;
+  /** A name for a row whose content has no text. */
+  emptyLabel?: string;
 };
 
 /** A row card: a square picture at the start, the content beside it. */
-export function SideImageCard({ image, children, onTap, cardColor, label }: SideImageCardProps) {
+export function SideImageCard({
+  image,
+  children,
+  onTap,
+  cardColor,
+  emptyLabel,
+}: SideImageCardProps) {
   const { text } = useItemColours();
   const radius = cornersToCss(feedImageCornerRadius(useTheme().record?.surfaceStyle?.shape));
   return (
     <Card elevation={5} sx={{ backgroundColor: cardColor, height: 100 }}>
       <CardActionArea
         onClick={onTap}
-        aria-label={label}
+        aria-label={emptyLabel}
         sx={{
+          ...focusRing,
           height: '100%',
           p: 1,
           display: 'flex',
@@ -80,6 +106,7 @@ export function SideImageCard({ image, children, onTap, cardColor, label }: Side
       >
         {image && (
           <span
+            aria-hidden
             style={{
               position: 'relative',
               height: '100%',
