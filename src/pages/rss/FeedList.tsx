@@ -1,6 +1,6 @@
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import type { RssPageConfig } from '../../config/model';
 import type { FeedItem } from './feedItem';
 import {
@@ -72,52 +72,21 @@ function Items({
   scroller: HTMLElement | null;
 }) {
   const layout = layouts[config.layout];
-  const { padding, gap, estimate, perRow, View } = layout;
+  const { padding, gap, estimate, perRow } = layout;
   const rowCount = Math.ceil(items.length / perRow);
   const { rows, first, last, measure } = useListWindow(scroller, rowCount, estimate, padding);
 
-  const article = (index: number) => {
-    const item = items[index];
-    return (
-      <article
-        key={index}
-        aria-label={itemLabel(item)}
-        aria-posinset={index + 1}
-        aria-setsize={items.length}
-      >
-        {config.layout === 'listTile' && index > 0 && <Divider />}
-        {/* Each view still hands the whole list on to the reader. */}
-        <View config={config} item={item} items={items} />
-      </article>
-    );
-  };
-
   const drawn: ReactNode[] = [];
   for (let row = first; row <= last; row++) {
-    const start = row * perRow;
-    const rowGap = row < rowCount - 1 ? gap : 0;
     drawn.push(
-      perRow === 1 ? (
-        <div key={start} ref={measure(row)} style={{ paddingBottom: rowGap }}>
-          {article(start)}
-        </div>
-      ) : (
-        <div
-          key={start}
-          ref={measure(row)}
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-            gridAutoRows: '220px',
-            columnGap: 8,
-            paddingBottom: rowGap,
-          }}
-        >
-          {Array.from({ length: Math.min(perRow, items.length - start) }, (_, i) =>
-            article(start + i),
-          )}
-        </div>
-      ),
+      <Row
+        key={row}
+        row={row}
+        config={config}
+        items={items}
+        gap={row < rowCount - 1 ? gap : 0}
+        measure={measure}
+      />,
     );
   }
   return (
@@ -128,3 +97,55 @@ function Items({
     </div>
   );
 }
+
+type RowProps = {
+  row: number;
+  config: RssPageConfig;
+  items: readonly FeedItem[];
+  gap: number;
+  measure: (row: number) => (element: HTMLElement | null) => void;
+};
+
+/** One row of items; kept as it is while the window moves, so only rows coming in are built. */
+const Row = memo(function Row({ row, config, items, gap, measure }: RowProps) {
+  const { perRow, View } = layouts[config.layout];
+  const start = row * perRow;
+  const ref = useMemo(() => measure(row), [measure, row]);
+  const articles = [];
+  for (let index = start; index < Math.min(start + perRow, items.length); index++) {
+    const item = items[index];
+    articles.push(
+      <article
+        key={index}
+        aria-label={itemLabel(item)}
+        aria-posinset={index + 1}
+        aria-setsize={items.length}
+      >
+        {config.layout === 'listTile' && index > 0 && <Divider />}
+        {/* Each view still hands the whole list on to the reader. */}
+        <View config={config} item={item} items={items} />
+      </article>,
+    );
+  }
+  if (perRow === 1) {
+    return (
+      <div ref={ref} style={{ paddingBottom: gap }}>
+        {articles}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+        gridAutoRows: '220px',
+        columnGap: 8,
+        paddingBottom: gap,
+      }}
+    >
+      {articles}
+    </div>
+  );
+});

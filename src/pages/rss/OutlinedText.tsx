@@ -1,8 +1,10 @@
-import Typography, { type TypographyProps } from '@mui/material/Typography';
+import type { TypographyVariant } from '@mui/material/styles';
+import './feedCards.css';
+import { useTextStyle } from './textStyles';
 
 type OutlinedTextProps = {
   text: string;
-  variant: TypographyProps['variant'];
+  variant: TypographyVariant;
   color: string;
   maxLines?: number;
   align?: 'left' | 'right' | 'center';
@@ -27,43 +29,29 @@ export function OutlinedText({
   id,
   textRef,
 }: OutlinedTextProps) {
-  const clamp = maxLines
-    ? {
-        display: '-webkit-box',
-        WebkitLineClamp: maxLines,
-        WebkitBoxOrient: 'vertical' as const,
-        overflow: 'hidden',
-      }
-    : { overflow: 'hidden' };
+  const role = useTextStyle(variant);
+  const clamp = maxLines ? 'feed-text feed-text-clamp' : 'feed-text';
+  const style = {
+    ...role,
+    textAlign: align,
+    display: maxLines ? undefined : 'block',
+    overflow: 'hidden',
+    WebkitLineClamp: maxLines,
+    ...(fontWeight !== undefined && { fontWeight }),
+  };
   return (
     <span style={{ position: 'relative', display: 'block', overflow: 'hidden' }}>
-      <Typography
-        aria-hidden
-        component="span"
-        variant={variant}
-        align={align}
-        sx={{
-          ...clamp,
-          position: 'absolute',
-          inset: 0,
-          color: 'transparent',
-          WebkitTextStroke: '1px black',
-          strokeLinejoin: 'round',
-          fontWeight,
-        }}
-      >
+      <span aria-hidden className={`${clamp} feed-text-outline`} style={style}>
         {text}
-      </Typography>
-      <Typography
+      </span>
+      <span
         id={id}
         ref={textRef}
-        component="span"
-        variant={variant}
-        align={align}
-        sx={{ ...clamp, position: 'relative', color, fontWeight }}
+        className={clamp}
+        style={{ ...style, position: 'relative', color }}
       >
         {text}
-      </Typography>
+      </span>
     </span>
   );
 }

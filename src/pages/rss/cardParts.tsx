@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import './feedCards.css';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import {
@@ -48,26 +49,28 @@ export function ImageBackdropCard({
   cardRef,
 }: ImageBackdropCardProps) {
   const { card } = useItemColours();
+  const theme = useTheme();
   return (
-    <Card
+    <div
       ref={cardRef}
-      elevation={5}
-      sx={{ backgroundColor: card, overflow: 'hidden', height, position: 'relative' }}
+      className="feed-card"
+      style={{ height, backgroundColor: card, boxShadow: theme.shadows[5] }}
     >
-      <CardActionArea
+      <button
+        type="button"
+        className="feed-card-tap"
         onClick={onTap}
         aria-labelledby={labelledBy || undefined}
         aria-label={labelledBy ? undefined : fallbackLabel}
-        sx={{ position: 'absolute', inset: 0, zIndex: 1, ...focusRing }}
       />
       {image && (
-        <span aria-hidden style={{ position: 'absolute', inset: 0 }}>
+        <span aria-hidden className="feed-card-layer">
           <FeedPicture src={image} placeholder={<FeedImagePlaceholder />} progress />
-          <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }} />
+          <span className="feed-card-layer" style={{ background: 'rgba(0,0,0,0.3)' }} />
         </span>
       )}
       <div style={{ position: 'relative', height: '100%', textAlign: 'left' }}>{children}</div>
-    </Card>
+    </div>
   );
 }
 

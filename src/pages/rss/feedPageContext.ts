@@ -16,13 +16,27 @@ export function useItemImageColour(item: FeedItem, enabled: boolean, near = true
   useEffect(() => {
     if (!enabled || cached !== null || !near) return;
     let live = true;
-    void itemImageColour(item).then((colour) => {
-      if (colour === null) return;
-      cache?.set(item, colour);
-      if (live) setFound({ item, colour });
-    });
+    // Asked when the page is idle: taking a picture's colours is heavy, and a list being
+    // flung has frames to draw first.
+    const ask = () => {
+      if (!live) return;
+      void itemImageColour(item).then((colour) => {
+        if (colour === null) return;
+        cache?.set(item, colour);
+        if (live) setFound({ item, colour });
+      });
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(ask, 0);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }
+    const handle = requestIdleCallback(ask);
     return () => {
       live = false;
+      cancelIdleCallback(handle);
     };
   }, [item, enabled, cached, cache, near]);
   if (!enabled) return null;

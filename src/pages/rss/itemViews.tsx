@@ -12,7 +12,8 @@ import { itemDateText } from './itemDates';
 import { useItemColours } from './itemColours';
 import { onFeedItemTap } from './itemLinks';
 import { OutlinedText } from './OutlinedText';
-import { ShareLinkButton } from './ShareLinkButton';
+import { ItemShareButton } from './ShareLinkButton';
+import { useTextStyle } from './textStyles';
 import { useCardTextFit } from './useCardTextFit';
 
 export type ItemViewProps = {
@@ -70,6 +71,8 @@ export function CardItemView(props: ItemViewProps) {
   const hasSummary = !!item.description;
   const { ids, labelledBy } = useTextIds(item, true);
   const fit = useCardTextFit(6, item.date ? 3 : 5);
+  const summaryStyle = useTextStyle('subtitle2');
+  const dateStyle = useTextStyle('body1');
   return (
     <ImageBackdropCard
       image={item.image}
@@ -115,27 +118,31 @@ export function CardItemView(props: ItemViewProps) {
           }}
         >
           {hasSummary && (
-            <Typography
+            <p
               id={ids.summary}
               ref={fit.refs.summary}
-              component="p"
-              variant="subtitle2"
-              sx={{ color: text, mb: '6px', ...clip(fit.summaryLines) }}
+              className="feed-text feed-text-clamp"
+              style={{
+                ...summaryStyle,
+                color: text,
+                marginBottom: 6,
+                WebkitLineClamp: fit.summaryLines,
+              }}
             >
               {item.description}
-            </Typography>
+            </p>
           )}
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
             {item.date && (
-              <Typography
+              <span
                 id={ids.date}
-                component="span"
-                sx={{ color: text, flex: 1, pb: '17px', ...oneLine }}
+                className="feed-text"
+                style={{ ...dateStyle, color: text, flex: 1, paddingBottom: 17, ...oneLine }}
               >
                 {itemDateText(config, item.date)}
-              </Typography>
+              </span>
             )}
-            {item.link && <ShareLinkButton link={item.link} subject={item.title} color={text} />}
+            {item.link && <ItemShareButton link={item.link} subject={item.title} color={text} />}
           </div>
         </div>
       </div>
@@ -194,7 +201,7 @@ export function GridItemView(props: ItemViewProps) {
             </Typography>
           )}
           {item.link && (
-            <ShareLinkButton
+            <ItemShareButton
               link={item.link}
               subject={item.title}
               color={text}

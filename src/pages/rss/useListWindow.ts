@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { RowHeights } from './rowHeights';
 
 /** How far beyond the visible part rows are drawn, in screen heights, so a fling never shows gaps. */
@@ -25,14 +33,19 @@ export function useListWindow(
 ): ListWindow {
   const rows = useMemo(() => new RowHeights(count, estimate), [count, estimate]);
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const viewport = useRef({ top: 0, height: fallbackHeight() });
+  // Read once: the window's height is a layout read.
+  const [firstHeight] = useState(fallbackHeight);
+  const viewport = useRef({ top: 0, height: firstHeight });
   const [range, setRange] = useState<[number, number]>(() =>
     rangeFor(rows, viewport.current, offsetTop),
   );
 
   const update = useCallback(() => {
     const next = rangeFor(rows, viewport.current, offsetTop);
-    setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    // Rows coming in are built between frames, so a fling never waits for them.
+    startTransition(() =>
+      setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next)),
+    );
   }, [rows, offsetTop]);
 
   useEffect(() => {
@@ -85,7 +98,7 @@ export function useListWindow(
               if (index !== undefined && latest.current.rows.set(index, height)) moved = true;
             }
             if (moved) {
-              remeasured();
+              startTransition(remeasured);
               latest.current.update();
             }
           });
