@@ -17,6 +17,12 @@ type ShareLinkButtonProps = {
 
 export const shareGlyph = materialIcon(0xe593);
 
+const withDefaults = ({ label = 'Share', padding = '8px', ...rest }: ShareLinkButtonProps) => ({
+  ...rest,
+  label,
+  padding,
+});
+
 function share(event: MouseEvent, link: string, subject: string | null | undefined) {
   // The button sits on a tappable item: sharing must not also open it.
   event.stopPropagation();
@@ -28,37 +34,16 @@ function share(event: MouseEvent, link: string, subject: string | null | undefin
   );
 }
 
-/**
- * The drawn button stays as small as the layouts draw it; the area that takes a touch is a
- * 48 × 48 square over it, grown upwards, as the cards draw the button on their bottom edge
- * where anything lower is cut off.
- */
-const touchArea = {
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    bottom: 0,
-    left: '50%',
-    width: 48,
-    height: 48,
-    transform: 'translateX(-50%)',
-  },
-} as const;
-
 /** The share button of a title bar. */
-export function ShareLinkButton({
-  link,
-  label = 'Share',
-  subject,
-  color,
-  padding = '8px',
-}: ShareLinkButtonProps) {
+export function ShareLinkButton(props: ShareLinkButtonProps) {
+  const { link, label, subject, color, padding } = withDefaults(props);
   return (
     <Tooltip title={label}>
       <IconButton
+        className="feed-touch-area"
         aria-label={label}
         onClick={(event) => share(event, link, subject)}
-        sx={{ padding, color, ...touchArea }}
+        sx={{ padding, color }}
       >
         <Glyph icon={shareGlyph} color={color} />
       </IconButton>
@@ -74,13 +59,8 @@ const tipShownMs = 1500;
  * item that scrolls in. Its tooltip shows on hover, on keyboard focus and on a long press,
  * above the button, inside the card.
  */
-export function ItemShareButton({
-  link,
-  label = 'Share',
-  subject,
-  color,
-  padding = '8px',
-}: ShareLinkButtonProps) {
+export function ItemShareButton(props: ShareLinkButtonProps) {
+  const { link, label, subject, color, padding } = withDefaults(props);
   const button = useRef<HTMLButtonElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const showTip = (shown: boolean) => {
@@ -91,7 +71,7 @@ export function ItemShareButton({
     <button
       ref={button}
       type="button"
-      className="feed-share"
+      className="feed-share feed-touch-area"
       aria-label={label}
       data-label={label}
       style={{ padding, color }}
