@@ -176,6 +176,8 @@ async function main() {
     await page.locator('[role="feed"] article').first().tap();
     await page.getByTestId('reader-pager').waitFor();
     await page.waitForTimeout(1500);
+    // Against this, the swipes' own growth: what the first reader page loads is loaded once.
+    const readerOpened = await settled(cdp, page);
     const swipeFrames = await framesDuring(page, async () => {
       for (let i = 0; i < swipes; i++) {
         await swipe(cdp, phone.width - 40, 40);
@@ -216,6 +218,7 @@ async function main() {
       { when: 'dashboard', ...dashboard },
       { when: 'list loaded', ...listLoaded },
       { when: 'list flung', ...listScrolled },
+      { when: 'reader opened', ...readerOpened },
       { when: 'after ten swipes', ...afterSwipes },
     ];
   } finally {

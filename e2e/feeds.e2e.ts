@@ -385,11 +385,14 @@ describe('in every layout, state and direction', () => {
       .poll(() => text.boundingBox().then((b) => b !== null && b.x >= 0 && b.x < 412))
       .toBe(true);
     // Right to left, the next item lies to the left: the finger moves right to reach it.
-    await swipe(page, 'right');
-    await expect.poll(() => shownReaderPage(page)).toBe(3);
-    await swipe(page, 'left');
-    await swipe(page, 'left');
-    await expect.poll(() => shownReaderPage(page)).toBe(1);
+    for (const [direction, index] of [
+      ['right', 3],
+      ['left', 2],
+      ['left', 1],
+    ] as const) {
+      await swipe(page, direction);
+      await expect.poll(() => shownReaderPage(page)).toBe(index);
+    }
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => shownReaderPage(page)).toBe(2);
     await context.close();

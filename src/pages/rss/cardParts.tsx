@@ -30,7 +30,6 @@ type ImageBackdropCardProps = {
   labelledBy: string;
   fallbackLabel: string;
   height?: number | string;
-  cardRef?: (element: HTMLDivElement | null) => void;
 };
 
 /**
@@ -46,13 +45,11 @@ export function ImageBackdropCard({
   labelledBy,
   fallbackLabel,
   height = 300,
-  cardRef,
 }: ImageBackdropCardProps) {
   const { card } = useItemColours();
   const theme = useTheme();
   return (
     <div
-      ref={cardRef}
       className="feed-card"
       style={{ height, backgroundColor: card, boxShadow: theme.shadows[5] }}
     >

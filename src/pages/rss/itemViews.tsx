@@ -6,7 +6,7 @@ import type { RssPageConfig } from '../../config/model';
 import { useNavigator } from '../../shell/navigation/navigator';
 import { focusRing, ImageBackdropCard, SideImageCard } from './cardParts';
 import type { FeedItem } from './feedItem';
-import { useItemImageColour, useNearScreen } from './feedPageContext';
+import { useItemImageColour } from './feedPageContext';
 import { FeedPicture } from './FeedPicture';
 import { itemDateText } from './itemDates';
 import { useItemColours } from './itemColours';
@@ -65,8 +65,8 @@ function useTextIds(item: FeedItem, withSummary: boolean) {
 export function CardItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
-  const [near, nearRef] = useNearScreen();
-  const colour = useItemImageColour(item, config.imageColours, near);
+  // The list builds only the items near the screen, so every built item asks for its colour.
+  const colour = useItemImageColour(item, config.imageColours);
   const { card, text } = useItemColours();
   const hasSummary = !!item.description;
   const { ids, labelledBy } = useTextIds(item, true);
@@ -79,7 +79,6 @@ export function CardItemView(props: ItemViewProps) {
       onTap={onTap}
       labelledBy={labelledBy}
       fallbackLabel={itemLabel(item)}
-      cardRef={nearRef}
     >
       <div
         ref={fit.refs.column}
@@ -217,11 +216,10 @@ export function GridItemView(props: ItemViewProps) {
 export function ListItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
-  const [near, nearRef] = useNearScreen();
-  const colour = useItemImageColour(item, config.imageColours, near);
+  const colour = useItemImageColour(item, config.imageColours);
   const { card, text } = useItemColours();
   return (
-    <div ref={nearRef} style={{ height: 105 }}>
+    <div style={{ height: 105 }}>
       <SideImageCard
         image={item.image}
         onTap={onTap}
