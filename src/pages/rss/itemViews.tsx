@@ -82,13 +82,12 @@ export function CardItemView(props: ItemViewProps) {
     >
       <div
         ref={fit.refs.column}
+        className="feed-card-column"
         style={{
           height: '100%',
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
-          // Text that still does not fit is cut at the end, never above the headline.
-          justifyContent: 'safe flex-end',
           paddingTop: 15,
         }}
       >
