@@ -125,13 +125,9 @@ const itemTitles = (page: Page) =>
 const itemShown = (page: Page, title: string) =>
   page.getByRole('feed').getByRole('article', { name: title, exact: true }).waitFor();
 
-/** The tap target of the item with this title (it is named by the item's title, summary and date). */
-const itemButton = (page: Page, title: string) =>
-  page
-    .getByRole('feed')
-    .getByRole('article', { name: title, exact: true })
-    .getByRole('button')
-    .first();
+/** The item with this title (its label; its button is named by its title, summary and date). */
+const item = (page: Page, title: string) =>
+  page.getByRole('feed').getByRole('article', { name: title, exact: true });
 
 const newestFirst = [
   'Test cricket: India win the series 2-1',
@@ -278,7 +274,7 @@ test('odd items: every field missing, a vector picture, a broken one, a future d
   await page.getByText('Just now').waitFor();
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/feeds-odd.png' });
-  await itemButton(page, 'News item').click();
+  await item(page, 'News item').click();
   await page.getByTestId('reader-pager').waitFor();
   await expect.poll(() => shownReaderPage(page)).toBe(1);
   await context.close();
@@ -287,7 +283,7 @@ test('odd items: every field missing, a vector picture, a broken one, a future d
 describe('the reader', () => {
   test('opens on the tapped item and swipes between items', async () => {
     const { page, context } = await openFeedPage(cardPage, { body: fixture('cardFeed.xml') });
-    await itemButton(page, newestFirst[2]).click();
+    await item(page, newestFirst[2]).click();
     const pager = page.getByTestId('reader-pager');
     await pager.waitFor();
     await expect.poll(() => shownReaderPage(page)).toBe(2);
@@ -312,7 +308,7 @@ describe('the reader', () => {
     const { page, context, errors } = await openFeedPage(cardPage, {
       body: fixture('cardFeed.xml'),
     });
-    await itemButton(page, newestFirst[0]).click();
+    await item(page, newestFirst[0]).click();
     await page.getByText('Safe paragraph.').waitFor();
     await page.getByText('A bad link').click();
     await page.waitForTimeout(300);
@@ -352,7 +348,7 @@ describe('in every layout, state and direction', () => {
       await page.waitForTimeout(400);
       expect(await feedPageFindings(page)).toEqual([]);
 
-      await itemButton(page, newestFirst[2]).click();
+      await item(page, newestFirst[2]).click();
       await page.getByText('Heavy rain lashed Chennai overnight.').waitFor();
       expect(await feedPageFindings(page)).toEqual([]);
       await page.screenshot({ path: `/tmp/feeds-reader-${locale}.png` });
@@ -378,7 +374,7 @@ describe('in every layout, state and direction', () => {
       { body: fixture('cardFeed.xml') },
       { locale: 'ar' },
     );
-    await itemButton(page, newestFirst[2]).click();
+    await item(page, newestFirst[2]).click();
     await expect.poll(() => shownReaderPage(page)).toBe(2);
     const text = page.getByText('Heavy rain lashed Chennai overnight.');
     await expect
@@ -400,7 +396,7 @@ describe('in every layout, state and direction', () => {
 
   test('in the reader, keys change the item and Tab stays on the shown one', async () => {
     const { page, context } = await openFeedPage(cardPage, { body: fixture('cardFeed.xml') });
-    await itemButton(page, newestFirst[1]).click();
+    await item(page, newestFirst[1]).click();
     await expect.poll(() => shownReaderPage(page)).toBe(1);
     for (const [key, index] of [
       ['ArrowRight', 2],

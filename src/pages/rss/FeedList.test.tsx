@@ -31,6 +31,16 @@ test.each([
   expect(isVectorPicture(address)).toBe(vector);
 });
 
+test.each(['list', 'listTile', 'card', 'grid'])(
+  'an empty feed in the %s layout is an empty list',
+  (layout) => {
+    const config = { layout } as unknown as RssPageConfig;
+    render(<FeedList config={config} items={[]} onRefresh={async () => undefined} />);
+    expect(screen.getByRole('feed')).toBeInTheDocument();
+    expect(screen.queryAllByRole('article')).toEqual([]);
+  },
+);
+
 const shownPositions = () =>
   screen.getAllByRole('article').map((a) => Number(a.getAttribute('aria-posinset')));
 

@@ -39,17 +39,21 @@ export function OutlinedText({
     WebkitLineClamp: maxLines,
     ...(fontWeight !== undefined && { fontWeight }),
   };
+  // The filled copy comes first and lies on top, so it is what a finger or a pointer finds;
+  // the outline is drawn under it inside the text's own stacking layer.
   return (
-    <span style={{ position: 'relative', display: 'block', overflow: 'hidden' }}>
-      <span aria-hidden className={`${clamp} feed-text-outline`} style={style}>
-        {text}
-      </span>
+    <span
+      style={{ position: 'relative', display: 'block', overflow: 'hidden', isolation: 'isolate' }}
+    >
       <span
         id={id}
         ref={textRef}
         className={clamp}
         style={{ ...style, position: 'relative', color }}
       >
+        {text}
+      </span>
+      <span aria-hidden className={`${clamp} feed-text-outline`} style={style}>
         {text}
       </span>
     </span>

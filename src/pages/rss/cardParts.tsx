@@ -66,7 +66,9 @@ export function ImageBackdropCard({
           <span className="feed-card-layer" style={{ background: 'rgba(0,0,0,0.3)' }} />
         </span>
       )}
-      <div style={{ position: 'relative', height: '100%', textAlign: 'left' }}>{children}</div>
+      <div className="feed-card-content" onClick={onTap}>
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { argbToCss } from '../../config/muiTheme';
 import type { RssPageConfig } from '../../config/model';
 import { useNavigator } from '../../shell/navigation/navigator';
 import { focusRing, ImageBackdropCard, SideImageCard } from './cardParts';
@@ -9,7 +8,7 @@ import type { FeedItem } from './feedItem';
 import { useItemImageColour } from './feedPageContext';
 import { FeedPicture } from './FeedPicture';
 import { itemDateText } from './itemDates';
-import { useItemColours } from './itemColours';
+import { itemBackground, useItemColours } from './itemColours';
 import { onFeedItemTap } from './itemLinks';
 import { OutlinedText } from './OutlinedText';
 import { ItemShareButton } from './ShareLinkButton';
@@ -67,7 +66,7 @@ export function CardItemView(props: ItemViewProps) {
   const onTap = useTap(props);
   // The list builds only the items near the screen, so every built item asks for its colour.
   const colour = useItemImageColour(item, config.imageColours);
-  const { card, text } = useItemColours();
+  const { card, text, textArgb } = useItemColours();
   const hasSummary = !!item.description;
   const { ids, labelledBy } = useTextIds(item, true);
   const fit = useCardTextFit(6, item.date ? 3 : 5);
@@ -107,7 +106,7 @@ export function CardItemView(props: ItemViewProps) {
           ref={fit.refs.footer}
           data-testid="card-footer"
           style={{
-            background: hasSummary ? (colour !== null ? argbToCss(colour) : card) : 'transparent',
+            background: hasSummary ? itemBackground(colour, card, textArgb) : 'transparent',
             padding: '10px 15px 0 15px',
             display: 'flex',
             flexDirection: 'column',
@@ -216,13 +215,13 @@ export function ListItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
   const colour = useItemImageColour(item, config.imageColours);
-  const { card, text } = useItemColours();
+  const { card, text, textArgb } = useItemColours();
   return (
     <div style={{ height: 105 }}>
       <SideImageCard
         image={item.image}
         onTap={onTap}
-        cardColor={colour !== null ? argbToCss(colour) : card}
+        cardColor={itemBackground(colour, card, textArgb)}
         emptyLabel={shownTexts(item) ? undefined : itemLabel(item)}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

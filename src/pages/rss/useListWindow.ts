@@ -116,8 +116,10 @@ export function useListWindow(
     [sizes],
   );
 
-  const [first, last] = range;
-  return { rows, first: Math.min(first, count - 1), last: Math.min(last, count - 1), measure };
+  // A range found for a longer list may outlive it by a build.
+  const last = Math.min(range[1], count - 1);
+  const first = Math.min(range[0], last + 1);
+  return { rows, first, last, measure };
 }
 
 function fallbackHeight(): number {
