@@ -89,12 +89,6 @@ class FeedServer {
 
 type Locale = 'en-US' | 'ar';
 
-/*
- * What a feed page breaks, its title bar left aside: the bar is the page frame's, checked with
- * every other screen, and this checks what the feed page draws itself.
- */
-const feedPageFindings = (page: Page) => axeFindings(page, { exclude: ['header'] });
-
 async function openFeedPage(
   page: RssPageConfig,
   answer: FeedAnswer,
@@ -333,37 +327,37 @@ describe('in every layout, state and direction', () => {
     async (locale) => {
       const { page, context, feeds } = await openFeedPage(cardPage, 'held', { locale });
       await page.getByRole('progressbar', { name: 'Loading news' }).waitFor();
-      expect(await feedPageFindings(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
 
       feeds.answers.set(cardPage.feedUrl, { body: fixture('cardFeed.xml') });
       await page.reload();
       await itemShown(page, newestFirst[0]);
       await page.waitForTimeout(500);
-      expect(await feedPageFindings(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
 
       feeds.answers.set(cardPage.feedUrl, { status: 500, type: 'text/html', body: '<h1>No</h1>' });
       await page.getByRole('button', { name: 'Refresh', exact: true }).click();
       await page.getByText('There was an error while trying to display news.').waitFor();
       // Once the snack bar has slid in: halfway, its colours are blends.
       await page.waitForTimeout(400);
-      expect(await feedPageFindings(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
 
       await item(page, newestFirst[2]).click();
       await page.getByText('Heavy rain lashed Chennai overnight.').waitFor();
-      expect(await feedPageFindings(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await page.screenshot({ path: `/tmp/feeds-reader-${locale}.png` });
 
       feeds.answers.set(tilePage.feedUrl, { body: fixture('cardFeed.xml') });
       await page.goto(page.url().replace(/\/rss_[^/]*$/, tilePage.route));
       await itemShown(page, newestFirst[0]);
       await page.waitForTimeout(500);
-      expect(await feedPageFindings(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await page.screenshot({ path: `/tmp/feeds-tiles-${locale}.png` });
 
       feeds.answers.set(cardPage.feedUrl, { status: 404, type: 'text/html', body: '<h1>No</h1>' });
       await page.goto(page.url().replace(/\/rss_[^/]*$/, cardPage.route));
       await page.getByRole('button', { name: 'Try again' }).waitFor();
-      expect(await feedPageFindings(page)).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await context.close();
     },
   );

@@ -5,6 +5,7 @@ import { Glyph, materialIcon } from '../../shell/Glyph';
 import { developerLog } from '../../platform/log';
 import { showMessage } from '../../shell/scaffold/messages';
 import { shareLink } from '../../shell/services/share';
+import '../../shell/touchArea.css';
 import './feedCards.css';
 
 type ShareLinkButtonProps = {
@@ -40,7 +41,7 @@ export function ShareLinkButton(props: ShareLinkButtonProps) {
   return (
     <Tooltip title={label}>
       <IconButton
-        className="feed-touch-area"
+        className="touch-area"
         aria-label={label}
         onClick={(event) => share(event, link, subject)}
         sx={{ padding, color }}
@@ -71,7 +72,7 @@ export function ItemShareButton(props: ShareLinkButtonProps) {
     <button
       ref={button}
       type="button"
-      className="feed-share feed-touch-area"
+      className="feed-share"
       aria-label={label}
       data-label={label}
       style={{ padding, color }}
