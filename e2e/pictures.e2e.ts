@@ -53,7 +53,7 @@ test('a picture that is an SVG with a script never becomes a document of the app
     },
   });
   await page.goto(baseUrl + cardPage.route);
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByRole('feed').getByRole('article', { name: title, exact: true }).click();
   await page.getByTestId('reader-pager').waitFor();
   await expect
     .poll(() => page.getByRole('progressbar', { name: 'Loading picture' }).count())
@@ -86,7 +86,8 @@ test('card pictures come from the picture cache and show offline', async () => {
   });
   const shownPicture = () =>
     page
-      .getByRole('button', { name: title, exact: true })
+      .getByRole('feed')
+      .getByRole('article', { name: title, exact: true })
       .locator('img')
       .evaluateAll((images) =>
         (images as HTMLImageElement[]).some(
@@ -98,7 +99,7 @@ test('card pictures come from the picture cache and show offline', async () => {
 
   relay.online = false;
   await page.reload();
-  await page.getByRole('button', { name: title, exact: true }).waitFor();
+  await page.getByRole('feed').getByRole('article', { name: title, exact: true }).waitFor();
   await expect.poll(shownPicture).toBe(true);
   await context.close();
 });
