@@ -3,7 +3,6 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { projectRoot } from './paths.js';
 
@@ -33,6 +32,9 @@ function moduleSizes(into) {
   };
 }
 
+/** The mode `npm start` and `npm test` build in: its settings switch on consent, ads and statistics. */
+export const buildMode = 'staging';
+
 /**
  * The app as `npm start` builds it, into a folder of the bench's own, so that a build someone
  * else is running into dist/ meanwhile cannot change what is measured.
@@ -44,6 +46,7 @@ export async function buildApp({ sourcemap = false } = {}) {
   await build({
     configFile: path.join(projectRoot, 'vite.config.ts'),
     root: projectRoot,
+    mode: buildMode,
     logLevel: 'warn',
     plugins: [moduleSizes(chunks)],
     build: { outDir, emptyOutDir: true, sourcemap },
@@ -51,17 +54,22 @@ export async function buildApp({ sourcemap = false } = {}) {
   return { root: outDir, chunks };
 }
 
-/** The floor of the stack: a React + MUI page of picture tiles, built with the same settings. */
+/**
+ * The floor of the stack: a React + MUI page of picture tiles, built as the app is (its Vite
+ * configuration, mode and settings), so that only the page differs.
+ */
 export async function buildFloor() {
   const outDir = path.join(cacheDir, 'floor');
   /** @type {ChunkModules[]} */
   const chunks = [];
   await build({
-    configFile: false,
+    configFile: path.join(projectRoot, 'vite.config.ts'),
     root: path.join(projectRoot, 'bench/floor'),
+    envDir: projectRoot,
+    mode: buildMode,
     logLevel: 'warn',
-    plugins: [react(), moduleSizes(chunks)],
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    plugins: [moduleSizes(chunks)],
+    build: { outDir, emptyOutDir: true, sourcemap: false },
   });
   return { root: outDir, chunks };
 }
