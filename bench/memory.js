@@ -56,7 +56,7 @@ function heapGain(before, after, count = 15) {
   return [...after]
     .map(([what, a]) => {
       const b = before.get(what) ?? { count: 0, bytes: 0 };
-      return { what, KB: (a.bytes - b.bytes) / 1000, count: a.count - b.count };
+      return { what: what.slice(0, 80), KB: (a.bytes - b.bytes) / 1000, count: a.count - b.count };
     })
     .sort((x, y) => y.KB - x.KB)
     .slice(0, count);
