@@ -44,7 +44,7 @@ async function main() {
   const app = await buildApp({ sourcemap: profile });
   const server = await serve(app.root);
   const browser = await launchChromium();
-  /** @type {{ tapToItemMs: number, mainThread: Awaited<ReturnType<typeof mainThread>> }[]} */
+  /** @type {{ tapToItemMs: number, tapToPageMs: number | null, mainThread: Awaited<ReturnType<typeof mainThread>> }[]} */
   const samples = [];
   /** @type {(number | null)[]} */
   const coldStartLcp = [];
@@ -100,13 +100,20 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const tap = await page.evaluate(() => /** @type {any} */ (window).__benchTap);
       const drawn = Math.min(...tap.drawn.map((/** @type {any} */ d) => d.time));
+      const pageDrawn = Math.min(...tap.page.map((/** @type {any} */ d) => d.time));
       const spent = {
         script: after.script - before.script,
         layout: after.layout - before.layout,
         style: after.style - before.style,
         tasks: after.tasks - before.tasks,
       };
-      if (!profiling) samples.push({ tapToItemMs: drawn - tap.tapAt, mainThread: spent });
+      if (!profiling) {
+        samples.push({
+          tapToItemMs: drawn - tap.tapAt,
+          tapToPageMs: Number.isFinite(pageDrawn) ? pageDrawn - tap.tapAt : null,
+          mainThread: spent,
+        });
+      }
     }
   } finally {
     await browser.close();
@@ -128,6 +135,7 @@ async function main() {
     tile,
     items: feed.items,
     'median ms': tapMs,
+    'page drawn ms': median(samples.map((s) => s.tapToPageMs)),
     'min ms': Math.min(...times),
     'max ms': Math.max(...times),
     'dashboard cold-start LCP ms': coldStartMs,
