@@ -114,7 +114,7 @@ async function summarise(root, list) {
 }
 
 /** @param {number | null} a @param {number | null} b */
-const ratio = (a, b) => (a === null || b === null ? null : a / b);
+const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
 
 async function main() {
   if (process.argv.includes('--profile')) return profileStart();
