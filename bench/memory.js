@@ -12,6 +12,7 @@ import { launchChromium, phoneContext, serve } from './lib/chromium.js';
 import { benchRoot, projectRoot } from './lib/paths.js';
 import { quietStart } from '../e2e/quietStart.js';
 import { meets, printTable, writeResults } from './lib/report.js';
+import { heapUsage } from './lib/heapUsage.js';
 import { detachedRetainers, sizeByConstructor, takeHeapSnapshot } from './lib/heapSnapshot.js';
 import { countTimers } from './lib/timerCount.js';
 
@@ -22,22 +23,23 @@ const targetGrowth = 0.1;
 
 /**
  * Heap and DOM after a full collection: collected three times, as weak references and finalizers
- * release more on later passes. The heap counts the JavaScript heap and the backing stores of
- * array buffers (WebAssembly memories among them) and of external strings.
+ * release more on later passes. The heap counts the JavaScript heap, array buffers and
+ * WebAssembly memories.
  * @param {import('playwright-core').CDPSession} cdp
  * @param {import('playwright-core').Page} page
  */
 async function settled(cdp, page) {
   await page.waitForTimeout(500);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
+  const heap = await heapUsage(cdp);
   const dom = await cdp.send('Memory.getDOMCounters');
   const inDocument = await page.evaluate(() => document.getElementsByTagName('*').length);
   const timers = await page.evaluate(() => /** @type {any} */ (window).__benchTimers());
   return {
-    heapMB: (heap.usedSize + heap.backingStorageSize) / 1e6,
-    'JS heap MB': heap.usedSize / 1e6,
-    'buffers MB': heap.backingStorageSize / 1e6,
+    heapMB: heap.total / 1e6,
+    'JS heap MB': heap.jsHeap / 1e6,
+    'buffers MB': heap.buffers / 1e6,
+    'wasm MB': heap.wasm / 1e6,
     nodes: dom.nodes,
     'elements in document': inDocument,
     documents: dom.documents,
