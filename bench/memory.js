@@ -15,6 +15,7 @@ import { meets, printTable, writeResults } from './lib/report.js';
 import { heapUsage } from './lib/heapUsage.js';
 import { detachedRetainers, sizeByConstructor, takeHeapSnapshot } from './lib/heapSnapshot.js';
 import { countTimers } from './lib/timerCount.js';
+import { trackWasmMemories } from './lib/wasmMemories.js';
 
 const quick = process.argv.includes('--quick');
 const profile = process.argv.includes('--profile');
@@ -118,6 +119,7 @@ async function main() {
       },
     );
     await context.addInitScript(countTimers);
+    await context.addInitScript(trackWasmMemories);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(server.baseUrl + '/');
