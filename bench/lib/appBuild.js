@@ -3,7 +3,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, loadConfigFromFile } from 'vite';
 import { projectRoot } from './paths.js';
 
 const cacheDir = path.join(projectRoot, 'node_modules/.cache/orchard-bench');
@@ -56,20 +57,30 @@ export async function buildApp({ sourcemap = false } = {}) {
 
 /**
  * The floor of the stack: a React + MUI page of picture tiles, built as the app is (its Vite
- * configuration, mode and settings), so that only the page differs.
+ * configuration, mode and settings), so that only the page differs. Of the app's plugins only
+ * React's serves it: the others are about the app's own page (drawing the dashboard into it).
  */
 export async function buildFloor() {
   const outDir = path.join(cacheDir, 'floor');
   /** @type {ChunkModules[]} */
   const chunks = [];
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: buildMode },
+    path.join(projectRoot, 'vite.config.ts'),
+    projectRoot,
+    'silent',
+  );
+  if (!loaded) throw new Error('The app has no Vite configuration');
+  const { plugins: _appPlugins, build: appBuild = {}, ...config } = loaded.config;
   await build({
-    configFile: path.join(projectRoot, 'vite.config.ts'),
+    ...config,
+    configFile: false,
     root: path.join(projectRoot, 'bench/floor'),
     envDir: projectRoot,
     mode: buildMode,
     logLevel: 'warn',
-    plugins: [moduleSizes(chunks)],
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    plugins: [react(), moduleSizes(chunks)],
+    build: { ...appBuild, outDir, emptyOutDir: true, sourcemap: false },
   });
   return { root: outDir, chunks };
 }
