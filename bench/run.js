@@ -6,7 +6,7 @@ import path from 'node:path';
 import { benchRoot } from './lib/paths.js';
 
 // Every benchmark beside this file, the start-up first; one added later runs without a list here.
-const first = ['startup.js', 'feeds.js', 'search.js', 'cachedFeed.js', 'memory.js'];
+const first = ['startup.js', 'feeds.js', 'search.js', 'cachedFeed.js', 'memory.js', 'longFeed.js'];
 const benchmarks = readdirSync(benchRoot)
   .filter((file) => file.endsWith('.js') && file !== 'run.js')
   .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
