@@ -1,3 +1,4 @@
+// @ts-check
 // Checks what can be checked of the Android project without an Android SDK, after
 // `cap sync android`: the web build copied into its assets, the plugins registered, the app's
 // identity in the Gradle build, the manifest's permissions and the plain-HTTP rule.
@@ -14,17 +15,23 @@ const publicAssets = join(android, 'app/src/main/assets/public');
 /** The only permissions the app itself asks for; plugins' own manifests add theirs. */
 export const appPermissions = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
 
+/** @param {string} dir */
 function files(dir) {
   return readdirSync(dir, { recursive: true })
     .map((name) => join(dir, String(name)))
     .filter((path) => statSync(path).isFile());
 }
 
+/** @param {string} path */
 function digest(path) {
   return createHash('sha256').update(readFileSync(path)).digest('hex');
 }
 
 /** Every file of the web build is in the Android assets, byte for byte. */
+/**
+ * @param {string} distDir
+ * @param {string} assetsDir
+ */
 export function webAssetProblems(distDir, assetsDir) {
   if (!existsSync(distDir)) return [`No web build in ${distDir}`];
   if (!existsSync(assetsDir)) return [`No web assets in ${assetsDir}: run cap sync android`];
@@ -43,6 +50,7 @@ const importPattern = /(?:from\s+|import\s*\(\s*)'((?:@capacitor|@capacitor-comm
 const notPlugins = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/android']);
 
 /** The Capacitor plugin packages that source files import, statically or on demand. */
+/** @param {string[]} sources */
 export function pluginPackagesOf(sources) {
   const found = new Set();
   for (const text of sources) {
@@ -52,12 +60,19 @@ export function pluginPackagesOf(sources) {
 }
 
 /** Gradle's project name of a plugin package, as the Capacitor CLI forms it. */
+/** @param {string} pkg */
 function gradleName(pkg) {
   return pkg.replace(/^@/, '').replace(/\//g, '-');
 }
 
+/**
+ * @param {string[]} packages
+ * @param {{ settingsGradle: string, buildGradle: string, pluginsJson: string }} project
+ */
 export function pluginProblems(packages, { settingsGradle, buildGradle, pluginsJson }) {
-  const listed = new Set(JSON.parse(pluginsJson).map((plugin) => plugin.pkg));
+  const listed = new Set(
+    /** @type {{ pkg: string }[]} */ (JSON.parse(pluginsJson)).map((plugin) => plugin.pkg),
+  );
   const problems = [];
   for (const pkg of packages) {
     const project = `':${gradleName(pkg)}'`;
@@ -69,6 +84,11 @@ export function pluginProblems(packages, { settingsGradle, buildGradle, pluginsJ
 }
 
 /** The app's own channels (`new MethodChannel('name')`) need a native plugin of that name, registered. */
+/**
+ * @param {string[]} sources
+ * @param {{ className: string, text: string }[]} javaSources
+ * @param {string} mainActivity
+ */
 export function channelProblems(sources, javaSources, mainActivity) {
   const problems = [];
   for (const text of sources) {
@@ -83,6 +103,12 @@ export function channelProblems(sources, javaSources, mainActivity) {
   return problems;
 }
 
+/**
+ * @param {Record<string, string>} record
+ * @param {Record<string, string>} properties
+ * @param {string} buildGradle
+ * @param {{ appId?: string, appName?: string }} syncedConfig
+ */
 export function identityProblems(record, properties, buildGradle, syncedConfig) {
   const problems = [];
   for (const [key, value] of Object.entries(record)) {
@@ -102,7 +128,9 @@ export function identityProblems(record, properties, buildGradle, syncedConfig) 
   return problems;
 }
 
+/** @param {string} text */
 export function parseProperties(text) {
+  /** @type {Record<string, string>} */
   const fields = {};
   for (const line of text.split('\n')) {
     const match = /^\s*([^#!\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line);
@@ -111,6 +139,7 @@ export function parseProperties(text) {
   return fields;
 }
 
+/** @param {string} manifest */
 export function manifestProblems(manifest) {
   const problems = [];
   const asked = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
@@ -131,6 +160,10 @@ export function manifestProblems(manifest) {
 }
 
 /** Plain HTTP is allowed for the proxy host alone, and nowhere when there is none. */
+/**
+ * @param {string} xml
+ * @param {string} proxyHost
+ */
 export function cleartextProblems(xml, proxyHost) {
   const problems = [];
   if (!/<base-config\s+cleartextTrafficPermitted="false"\s*\/?>/.test(xml)) {
@@ -152,10 +185,12 @@ export function cleartextProblems(xml, proxyHost) {
   return problems;
 }
 
+/** @param {string} path */
 function read(path) {
   return readFileSync(path, 'utf8');
 }
 
+/** @param {string} mode */
 export async function checkAndroidProject(mode) {
   const platformSources = files(join(root, 'src/platform'))
     .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))

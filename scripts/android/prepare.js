@@ -1,3 +1,4 @@
+// @ts-check
 // Brings the Android project in step with the app record and the build's settings before
 // `cap sync android`: the app's identity (read by the Gradle build and the Capacitor
 // configuration) and the one host that may be
@@ -14,7 +15,11 @@ export const networkConfigFile = `${root}android/app/src/main/res/xml/network_se
 
 /** The fields of the generated app record that the Android project carries. */
 export async function readAppRecord() {
-  const { module } = await runnerImport(`${root}src/config/app.ts`);
+  const { module } = await runnerImport(`${root}src/config/app.ts`, {
+    root,
+    configFile: false,
+    logLevel: 'error',
+  });
   const app = module.appConfig();
   return {
     applicationId: app.appId,
@@ -24,20 +29,28 @@ export async function readAppRecord() {
   };
 }
 
+/** @param {Record<string, string>} record */
 export function recordProperties(record) {
   const lines = Object.entries(record).map(([key, value]) => `${key}=${value}`);
   const head = '# Written by scripts/android/prepare.js from the app record (src/config/app.ts).';
   return [head, ...lines, ''].join('\n');
 }
 
-/** The full-text proxy host of a build mode; empty when the feature is off. */
+/** The app's own fallback when the setting is empty (src/config/settings.ts). */
+export const defaultProxyHost = 'ftr.orchardcourier.app';
+
+/**
+ * The full-text proxy host of a build mode, as the app reads it.
+ * @param {string} mode
+ */
 export function proxyHostOf(mode) {
-  return loadEnv(mode, root, 'VITE_').VITE_FULLTEXT_PROXY_HOST?.trim() ?? '';
+  return loadEnv(mode, root, 'VITE_').VITE_FULLTEXT_PROXY_HOST?.trim() || defaultProxyHost;
 }
 
 const hostPattern = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
 
 /** Plain HTTP for the proxy host alone (not its subdomains); everything else needs TLS. */
+/** @param {string} proxyHost */
 export function networkSecurityConfig(proxyHost) {
   if (proxyHost !== '' && !hostPattern.test(proxyHost)) {
     throw new Error(`VITE_FULLTEXT_PROXY_HOST is not a host name: ${proxyHost}`);
@@ -60,6 +73,10 @@ export function networkSecurityConfig(proxyHost) {
   ].join('\n');
 }
 
+/**
+ * @param {string} file
+ * @param {string} text
+ */
 function write(file, text) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);

@@ -3,6 +3,7 @@ import { appConfig } from '../config/app';
 import { buildAnalyticsClient, initializeCoreService } from '../platform/analyticsClient';
 import { getBool, getString } from '../platform/preferences';
 import { configureCrashScope, startCrashReporting } from '../platform/sentry';
+import { applyStatusBarStyle } from '../platform/statusBar';
 import { navigationCoordinator } from '../shell/navigation/coordinator';
 import { attachRoot } from '../shell/RootApp';
 import { analyticsEnabledKey } from './analyticsInterceptor';
@@ -10,6 +11,10 @@ import { startApp } from './startup';
 
 /** The app's one entry point. */
 export function main(): Promise<void> {
+  // The theme is read only on the phone; the browser's first screen does not wait for it.
+  void applyStatusBarStyle(
+    async () => (await import('../config/theme')).appTheme().titleBar.systemBarsStyle,
+  );
   return startApp({
     warmPreferences: () => void getString(analyticsEnabledKey).catch(() => null),
     buildApp: appConfig,
