@@ -159,6 +159,29 @@ export function manifestProblems(manifest) {
   return problems;
 }
 
+const iconFiles = ['ic_launcher.png', 'ic_launcher_round.png', 'ic_launcher_foreground.png', 'ic_launcher_background.png'];
+
+/**
+ * The launcher icon at every density, and the adaptive icon made of its two layers.
+ * @param {string} resDir
+ */
+export function iconProblems(resDir) {
+  const problems = [];
+  for (const bucket of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const name of iconFiles) {
+      if (!existsSync(join(resDir, `mipmap-${bucket}`, name))) problems.push(`No launcher icon mipmap-${bucket}/${name}`);
+    }
+  }
+  for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const path = join(resDir, 'mipmap-anydpi-v26', name);
+    const xml = existsSync(path) ? read(path) : '';
+    for (const layer of ['@mipmap/ic_launcher_background', '@mipmap/ic_launcher_foreground']) {
+      if (!xml.includes(layer)) problems.push(`The adaptive icon ${name} does not use ${layer}`);
+    }
+  }
+  return problems;
+}
+
 /** Plain HTTP is allowed for the proxy host alone, and nowhere when there is none. */
 /**
  * @param {string} xml
@@ -219,6 +242,7 @@ export async function checkAndroidProject(mode) {
       JSON.parse(read(join(android, 'app/src/main/assets/capacitor.config.json'))),
     ),
     ...manifestProblems(read(join(android, 'app/src/main/AndroidManifest.xml'))),
+    ...iconProblems(join(android, 'app/src/main/res')),
     ...cleartextProblems(read(networkConfigFile), proxyHostOf(mode)),
   ];
 }
@@ -230,5 +254,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(`The Android project fails ${problems.length} check(s):\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log(`Android project checked (${mode} build): web assets, plugins, identity, manifest, plain-HTTP rule.`);
+  console.log(`Android project checked (${mode} build): web assets, plugins, identity, manifest, launcher icon, plain-HTTP rule.`);
 }
