@@ -61,6 +61,8 @@ function adError(error: unknown): AdError {
  */
 class AdMobConsent implements ConsentInformation {
   private info: ConsentInfo | null = null;
+  /** Settles when the last update request has been answered, either way. */
+  answered: Promise<void> = Promise.resolve();
 
   constructor(private readonly plugin: AdMobPort) {}
 
@@ -69,7 +71,7 @@ class AdMobConsent implements ConsentInformation {
     onSuccess: () => void,
     onFailure: (error: AdError) => void,
   ): void {
-    this.plugin.requestConsentInfo().then(
+    this.answered = this.plugin.requestConsentInfo().then(
       (info) => {
         this.info = info;
         onSuccess();
@@ -132,7 +134,7 @@ class AdMobInterstitial implements InterstitialAd {
  * "showed" event stands for the impression, which it does not report apart.
  */
 export class AdMobAds implements AdsSdk {
-  readonly consent: ConsentInformation;
+  readonly consent: AdMobConsent;
   private showing: AdMobInterstitial | null = null;
   private readonly listening: Promise<unknown>;
 
@@ -150,9 +152,16 @@ export class AdMobAds implements AdsSdk {
     ]);
   }
 
-  /** The plugin starts the SDK without waiting for its adapters, so it names none. */
+  /**
+   * Starts the SDK once the consent component has answered and the consent flow's own steps on
+   * that answer have run (they are promise steps, done before the next task): ads are not
+   * started while the consent form is still to come. The plugin starts the SDK without waiting for its
+   * adapters, so it names none.
+   */
   async initialize(): Promise<AdapterStatus[]> {
     await this.listening;
+    await this.consent.answered;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await this.plugin.initialize();
     return [];
   }
