@@ -96,7 +96,7 @@ describe('AdMobAds interstitials', () => {
     route: '/rss_1',
     interstitialOnOpening: true,
     adList: ['adMobInterstitial'],
-  } as PageConfig;
+  } as unknown as PageConfig;
 
   async function shownAd() {
     const plugin = new FakeAdMob();

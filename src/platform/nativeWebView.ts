@@ -279,17 +279,22 @@ export class NativeWebView implements WebViewController {
     }
   }
 
-  /** The end of a load, reported once. */
+  /**
+   * The end of a load: reported for a load the view started; a page that moved by itself is
+   * reported only when it failed.
+   */
   private settle(succeeded: boolean): void {
     const entry = this.history.current;
-    if (!entry || entry.packaged || !this.loading) return;
+    if (!entry || entry.packaged) return;
+    const started = this.loading;
     this.endLoad();
+    this.failedDuringLoad = false;
     const callbacks = this.callbacks();
-    if (succeeded) {
+    if (!succeeded) {
+      callbacks.onLoadError?.(entry.url, 'The page could not be loaded');
+    } else if (started) {
       callbacks.onProgress?.(100);
       callbacks.onLoadStop?.(entry.url);
-    } else {
-      callbacks.onLoadError?.(entry.url, 'The page could not be loaded');
     }
   }
 
