@@ -209,7 +209,8 @@ export class NativeWebView implements WebViewController {
         preventDeeplink: true,
         activeNativeNavigationForWebview: false,
         disableGoBackOnNativeApplication: false,
-        isPresentAfterPageLoad: false,
+        // Until the first page has drawn, the page's own loading indicator shows beneath.
+        isPresentAfterPageLoad: true,
       })
       .catch((error: unknown) => {
         this.open = false;
