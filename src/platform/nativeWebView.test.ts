@@ -23,8 +23,10 @@ class FakeInAppBrowser implements InAppBrowserPort {
   async reload() {
     this.calls.push(['reload']);
   }
+  /** As the plugin does, the close event comes before the answer. */
   async close() {
     this.calls.push(['close']);
+    this.emit('closeEvent', { url: '' });
   }
   async executeScript({ code }: { code: string }) {
     this.calls.push(['executeScript', code]);
@@ -183,12 +185,12 @@ describe('NativeWebView', () => {
   });
 
   it('steps aside while the page is covered and comes back on its current address', () => {
-    const { plugin, view, cover } = setUp();
+    const { plugin, view, cover, pressBack } = setUp();
     view.startWithUrl(site);
     cover(true);
     expect(plugin.calls.at(-1)).toEqual(['close']);
-    plugin.emit('closeEvent', { url: site });
     cover(false);
+    expect(pressBack).not.toHaveBeenCalled();
     expect(plugin.loads()).toEqual([
       ['openWebView', site],
       ['openWebView', site],

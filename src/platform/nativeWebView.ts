@@ -89,7 +89,8 @@ export class NativeWebView implements WebViewController {
   private readonly history = new WebHistory();
   private readonly listeners: Promise<Listener>[] = [];
   private open = false;
-  private closingOnPurpose = false;
+  /** Closes the view asked for whose close event has not come yet (it comes before the answer). */
+  private readonly ownCloses = new Set<object>();
   /** A load the view started: address changes until it ends are redirects of it. */
   private loading = false;
   private failedDuringLoad = false;
@@ -222,11 +223,13 @@ export class NativeWebView implements WebViewController {
   private closeView(): void {
     if (!this.open) return;
     this.open = false;
-    this.closingOnPurpose = true;
     this.endLoad();
-    void this.services.plugin.close().finally(() => {
-      this.closingOnPurpose = false;
-    });
+    const close = {};
+    this.ownCloses.add(close);
+    void this.services.plugin
+      .close()
+      .catch(() => {})
+      .finally(() => this.ownCloses.delete(close));
   }
 
   private beginLoad(): void {
@@ -311,7 +314,12 @@ export class NativeWebView implements WebViewController {
 
   /** The user's back key went to the native view, which closed: the app handles it. */
   private onClosed(): void {
-    if (this.closingOnPurpose || !this.open || this.destroyed) return;
+    const own = this.ownCloses.values().next();
+    if (!own.done) {
+      this.ownCloses.delete(own.value);
+      return;
+    }
+    if (!this.open || this.destroyed) return;
     this.open = false;
     this.endLoad();
     this.services.pressBack();
