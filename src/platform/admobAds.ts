@@ -154,8 +154,8 @@ export class AdMobAds implements AdsSdk {
 
   /**
    * Starts the SDK once the consent component has answered and the consent flow's own steps on
-   * that answer have run (they are promise steps, done before the next task): ads are not
-   * started while the consent form is still to come. The plugin starts the SDK without waiting for its
+   * that answer have run (promise steps, all done before the next task), so that a due consent
+   * form is up before the SDK starts. The plugin starts the SDK without waiting for its
    * adapters, so it names none.
    */
   async initialize(): Promise<AdapterStatus[]> {
