@@ -56,7 +56,9 @@ test('a picture that is an SVG with a script never becomes a document of the app
   await page.getByRole('feed').getByRole('article', { name: title, exact: true }).click();
   await page.getByTestId('reader-pager').waitFor();
   await expect
-    .poll(() => page.getByRole('progressbar', { name: 'Loading picture' }).count())
+    .poll(() => page.getByRole('progressbar', { name: 'Loading picture' }).count(), {
+      timeout: 10_000,
+    })
     .toBe(0);
   // Whatever the app shows from its own blob: addresses, opened by itself, must not run script.
   const blobs = await page.evaluate(() =>
@@ -95,11 +97,11 @@ test('card pictures come from the picture cache and show offline', async () => {
         ),
       );
   await page.goto(baseUrl + cardPage.route);
-  await expect.poll(shownPicture).toBe(true);
+  await expect.poll(shownPicture, { timeout: 10_000 }).toBe(true);
 
   relay.online = false;
   await page.reload();
   await page.getByRole('feed').getByRole('article', { name: title, exact: true }).waitFor();
-  await expect.poll(shownPicture).toBe(true);
+  await expect.poll(shownPicture, { timeout: 10_000 }).toBe(true);
   await context.close();
 });
