@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setAnalytics, type AnalyticsClient } from '../../platform/analytics';
-import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
+import {
+  setCrashReporter,
+  type CrashHint,
+  type CrashReporter,
+} from '../../platform/crashReports';
 import { DashboardPageConfig, IconRecord, RssPageConfig } from '../../config/model';
 import {
   NavigationCoordinator,
@@ -39,7 +43,7 @@ const dashboard = new DashboardPageConfig({
 });
 
 let calls: string[];
-let captured: { error: unknown; hint?: string }[];
+let captured: { error: unknown; hint?: CrashHint }[];
 
 beforeEach(() => {
   calls = [];
@@ -122,7 +126,10 @@ describe('navigate', () => {
     expect(captured).toEqual([
       {
         error: failure,
-        hint: 'Error when navigating to RssPageConfig(route: /rss_1661793356_327084f602, title: Asianet News)',
+        hint: {
+          exception:
+            'Error when navigating to RssPageConfig(route: /rss_1661793356_327084f602, title: Asianet News)',
+        },
       },
     ]);
     expect(calls).toEqual(['ask bad', event, 'navigated bad', 'move']);
