@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginError } from '../platform/channels';
-import {
-  setCrashReporter,
-  ConsoleCrashReporter,
-  type CrashHint,
-} from '../platform/crashReports';
+import { setCrashReporter, ConsoleCrashReporter, type CrashHint } from '../platform/crashReports';
 import { setDebugSink } from '../platform/log';
 import { initializeAds, type AdsAppRecord } from './initializeAds';
 import { FakeAdsSdk } from './testing/fakeAdsSdk';

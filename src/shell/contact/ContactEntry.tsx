@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -35,32 +36,40 @@ export function ContactEntry({ text, icon, link, onTap, onLongPress }: ContactEn
   };
 
   return (
-    <ListItemButton
-      sx={{ px: 4, py: 1.5 }}
-      onPointerDown={() => {
-        pressed.current = false;
-        cancel();
-        timer.current = setTimeout(longPress, longPressMs);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        longPress();
-      }}
-      onClick={() => {
-        if (pressed.current) {
+    <ListItem disablePadding>
+      <ListItemButton
+        sx={{ px: 4, py: 1.5 }}
+        onPointerDown={() => {
           pressed.current = false;
-          return;
-        }
-        onTap(link);
-      }}
-    >
-      <ListItemIcon sx={{ minWidth: 48 }}>
-        <Glyph icon={materialIcon(icon)} color={theme.glyph?.color ?? theme.palette.primary.main} />
-      </ListItemIcon>
-      <ListItemText primary={text} slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }} />
-    </ListItemButton>
+          cancel();
+          timer.current = setTimeout(longPress, longPressMs);
+        }}
+        onPointerUp={cancel}
+        onPointerLeave={cancel}
+        onPointerCancel={cancel}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          longPress();
+        }}
+        onClick={() => {
+          if (pressed.current) {
+            pressed.current = false;
+            return;
+          }
+          onTap(link);
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: 48 }}>
+          <Glyph
+            icon={materialIcon(icon)}
+            color={theme.glyph?.color ?? theme.palette.primary.main}
+          />
+        </ListItemIcon>
+        <ListItemText
+          primary={text}
+          slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

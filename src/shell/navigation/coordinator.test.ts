@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setAnalytics, type AnalyticsClient } from '../../platform/analytics';
-import {
-  setCrashReporter,
-  type CrashHint,
-  type CrashReporter,
-} from '../../platform/crashReports';
+import { setCrashReporter, type CrashHint, type CrashReporter } from '../../platform/crashReports';
 import { DashboardPageConfig, IconRecord, RssPageConfig } from '../../config/model';
+import { iconFontPackage } from '../../config/pageParts';
 import {
   NavigationCoordinator,
   PageChangeObserver,
@@ -14,7 +11,7 @@ import {
 import type { AppRoute } from './navigatorStore';
 
 const head = {
-  icon: new IconRecord(0xf09e, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+  icon: new IconRecord(0xf09e, 'FontAwesome5_Solid', iconFontPackage),
   searchType: 'activityTags',
   searchWords: [],
   navigationMode: 'backButton',

@@ -3,10 +3,13 @@ import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Glyph, materialIcon } from '../Glyph';
+import { touchArea } from '../touchArea';
 import type { SearchModeState } from './searchState';
 
 const backArrow = materialIcon(0xe093, true);
 const searchIcon = materialIcon(0xe567);
+// The buttons are drawn 34 across inside the 44-high field.
+const buttonSx = { mx: 0.5, ...touchArea(34, 34) };
 
 export function SearchField({
   modeState,
@@ -68,12 +71,12 @@ export function SearchField({
       }}
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
       startAdornment={
-        <IconButton aria-label="Close search" onClick={goBack} size="small" sx={{ mx: 0.5 }}>
+        <IconButton aria-label="Close search" onClick={goBack} size="small" sx={buttonSx}>
           <Glyph icon={backArrow} color={iconColour} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Search now" onClick={submit} size="small" sx={{ mx: 0.5 }}>
+        <IconButton aria-label="Search now" onClick={submit} size="small" sx={buttonSx}>
           <Glyph icon={searchIcon} color={iconColour} />
         </IconButton>
       }

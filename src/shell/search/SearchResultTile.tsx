@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { PageConfig } from '../../config/model';
@@ -13,15 +14,17 @@ export function shortTitle(title: string): string {
 export function SearchResultTile({ page, height }: { page: PageConfig; height?: number }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      divider
-      onClick={() => navigationCoordinator().openPage(page, navigator)}
-      sx={{ height, px: 2 }}
-    >
-      <ListItemText
-        primary={shortTitle(page.title)}
-        slotProps={{ primary: { noWrap: height !== undefined } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        divider
+        onClick={() => navigationCoordinator().openPage(page, navigator)}
+        sx={{ height, px: 2 }}
+      >
+        <ListItemText
+          primary={shortTitle(page.title)}
+          slotProps={{ primary: { noWrap: height !== undefined } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
