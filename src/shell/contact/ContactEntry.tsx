@@ -38,7 +38,7 @@ export function ContactEntry({ text, icon, link, onTap, onLongPress }: ContactEn
   return (
     <ListItem disablePadding>
       <ListItemButton
-        sx={{ px: 4, py: 1.5 }}
+        sx={{ px: 4, py: 1.5, textAlign: 'start' }}
         onPointerDown={() => {
           pressed.current = false;
           cancel();
@@ -66,7 +66,8 @@ export function ContactEntry({ text, icon, link, onTap, onLongPress }: ContactEn
           />
         </ListItemIcon>
         <ListItemText
-          primary={text}
+          // An address or a link keeps its own direction on a right-to-left page.
+          primary={<bdi>{text}</bdi>}
           slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
         />
       </ListItemButton>

@@ -35,7 +35,7 @@ export function DrawerRow({
           {icon}
         </ListItemIcon>
         <ListItemText
-          primary={title}
+          primary={<bdi>{title}</bdi>}
           slotProps={{ primary: { noWrap: true, style: typography.body1 } }}
         />
       </ListItemButton>

@@ -18,10 +18,10 @@ export function SearchResultTile({ page, height }: { page: PageConfig; height?: 
       <ListItemButton
         divider
         onClick={() => navigationCoordinator().openPage(page, navigator)}
-        sx={{ height, px: 2 }}
+        sx={{ height, px: 2, textAlign: 'start' }}
       >
         <ListItemText
-          primary={shortTitle(page.title)}
+          primary={<bdi>{shortTitle(page.title)}</bdi>}
           slotProps={{ primary: { noWrap: height !== undefined } }}
         />
       </ListItemButton>
