@@ -1,0 +1,57 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, expect, test } from 'vitest';
+import { appConfig } from '../../config/app';
+import { toMuiTheme } from '../../config/muiTheme';
+import { setAnalytics, type AnalyticsClient } from '../../platform/analytics';
+import { AppContext } from '../appContext';
+import { NavigatorStore, NavigatorView } from '../navigation/navigator';
+import { NavigationDrawer } from './NavigationDrawer';
+
+afterEach(cleanup);
+
+const app = appConfig();
+
+function DrawerPage() {
+  const [open, setOpen] = useState(true);
+  return <NavigationDrawer drawer={app.drawer} open={open} onClose={() => setOpen(false)} />;
+}
+
+function showDrawer() {
+  const events: string[] = [];
+  setAnalytics({ logEvent: async (name: string) => void events.push(name) } as AnalyticsClient);
+  const navigator = new NavigatorStore({
+    resolve: (name) =>
+      name === '/about' ? { name, kind: 'page', build: () => <p>About body</p> } : undefined,
+    initialRoutes: [{ name: '/', kind: 'page', build: () => <DrawerPage /> }],
+  });
+  render(
+    <AppContext.Provider value={app}>
+      <ThemeProvider theme={toMuiTheme(app.theme)}>
+        <NavigatorView store={navigator} />
+      </ThemeProvider>
+    </AppContext.Provider>,
+  );
+  return { navigator, events };
+}
+
+test('the drawer is a dialog named by the app, its pages a list of 89 entries, About below them', async () => {
+  showDrawer();
+  const panel = await screen.findByRole('dialog', { name: app.appName }, { timeout: 5000 });
+  const pages = within(panel).getByRole('list', { name: 'Pages' });
+  const entries = within(pages).getAllByRole('listitem');
+  expect(entries).toHaveLength(89);
+  expect(entries[0]).toHaveTextContent('Asianet News');
+  expect(within(panel).getAllByText(app.appName)).toHaveLength(1);
+  expect(within(pages).queryByText('About')).toBeNull();
+});
+
+test('About closes the drawer and opens the About page without counting a move', async () => {
+  const { navigator, events } = showDrawer();
+  const panel = await screen.findByRole('dialog', { name: app.appName }, { timeout: 5000 });
+  fireEvent.click(within(panel).getByRole('button', { name: 'About' }));
+  expect(navigator.state.map((entry) => entry.route.name)).toEqual(['/', '/about']);
+  expect(await screen.findByText('About body')).toBeInTheDocument();
+  expect(events).toEqual([]);
+});
