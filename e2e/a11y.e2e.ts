@@ -136,7 +136,8 @@ const rateDue = {
 const screens: Screen[] = [
   {
     name: 'the dashboard',
-    pending: 'firstscreen: the title bar as a top-level banner, touch targets of the app bar',
+    pending: 'firstscreen: the title bar as a top-level banner',
+    pendingRules: ['landmark-banner-is-top-level'],
     open: openDashboard,
   },
   { name: 'the drawer', open: openDrawer },
@@ -154,7 +155,8 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page while it loads',
-    pending: 'feedpages: the feed page',
+    pending: 'firstscreen: the title bar as a top-level banner',
+    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await openFeed(app, readerPage, 'hang');
       await app.page.getByRole('progressbar').first().waitFor();
@@ -162,6 +164,7 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page of cards',
+    // Today also heading-order (summaries as h6), label-content-name-mismatch and the banner.
     pending: 'feedpages: cards (nested-interactive, aria-required-children)',
     open: async (app) => {
       await openFeed(app, readerPage, items);
@@ -170,6 +173,7 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page of list tiles',
+    // Today also the banner.
     pending: 'feedpages: list tiles (label-content-name-mismatch, aria-required-children)',
     open: async (app) => {
       await openFeed(app, tilePage, items);
@@ -178,7 +182,8 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page that failed',
-    pending: 'feedpages: the feed page',
+    pending: 'firstscreen: the title bar as a top-level banner',
+    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await openFeed(app, readerPage, { status: 404, body: '<h1>Not found</h1>' });
       await app.page.getByRole('button', { name: 'Try again' }).waitFor();
@@ -186,7 +191,8 @@ const screens: Screen[] = [
   },
   {
     name: 'the reader',
-    pending: 'feedpages: the reader',
+    // Today also the banner.
+    pending: 'feedpages: the reader (heading-order)',
     open: async (app) => {
       await openFeed(app, readerPage, items);
       await app.page.getByRole('button', { name: firstItem }).first().click();
@@ -195,7 +201,8 @@ const screens: Screen[] = [
   },
   {
     name: 'a web view page',
-    pending: 'security: the web view page',
+    pending: 'firstscreen: the title bar as a top-level banner',
+    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await serve(
         app.context,
@@ -212,7 +219,8 @@ const screens: Screen[] = [
   },
   {
     name: 'the error page of a web view',
-    pending: 'security: the web view error page',
+    pending: 'firstscreen: the title bar as a top-level banner',
+    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await serve(app.context, app.baseUrl, {});
       await app.page.goto(app.baseUrl + murasoliEpaper);
