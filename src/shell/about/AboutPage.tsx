@@ -7,7 +7,7 @@ import { useAppConfig } from '../appContext';
 import { useNavigator } from '../navigation/navigator';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { launchOutsideQuietly } from '../services/launchOutside';
-import { minTouchSize, touchArea } from '../touchArea';
+import { minTouchSize, touchArea } from '../controlStyles';
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flexShrink: 0 }} />;
 const Flex = ({ weight }: { weight: number }) => <div style={{ flex: weight }} />;

@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { Glyph, materialIcon } from '../Glyph';
+import { focusRing } from '../controlStyles';
 
 const longPressMs = 500;
 
@@ -38,7 +39,7 @@ export function ContactEntry({ text, icon, link, onTap, onLongPress }: ContactEn
   return (
     <ListItem disablePadding>
       <ListItemButton
-        sx={{ px: 4, py: 1.5, textAlign: 'start' }}
+        sx={{ px: 4, py: 1.5, textAlign: 'start', ...focusRing }}
         onPointerDown={() => {
           pressed.current = false;
           cancel();

@@ -4,6 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { focusRing } from '../controlStyles';
 
 /**
  * One row of the drawer, in the drawer theme of its context: the icon in a box at least the
@@ -22,7 +23,10 @@ export function DrawerRow({
   const { glyph, typography } = useTheme();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 48, py: 0.5, px: 2, textAlign: 'start' }}>
+      <ListItemButton
+        onClick={onClick}
+        sx={{ minHeight: 48, py: 0.5, px: 2, textAlign: 'start', ...focusRing }}
+      >
         <ListItemIcon
           sx={{
             minWidth: glyph.size + 5,

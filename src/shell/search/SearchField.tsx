@@ -3,7 +3,7 @@ import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Glyph, materialIcon } from '../Glyph';
-import { touchArea } from '../touchArea';
+import { touchArea } from '../controlStyles';
 import type { SearchModeState } from './searchState';
 
 const backArrow = materialIcon(0xe093, true);

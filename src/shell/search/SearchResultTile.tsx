@@ -4,6 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { PageConfig } from '../../config/model';
 import { navigationCoordinator } from '../navigation/coordinator';
 import { useNavigator } from '../navigation/navigator';
+import { focusRing } from '../controlStyles';
 
 const longestTitle = 70;
 
@@ -18,7 +19,7 @@ export function SearchResultTile({ page, height }: { page: PageConfig; height?: 
       <ListItemButton
         divider
         onClick={() => navigationCoordinator().openPage(page, navigator)}
-        sx={{ height, px: 2, textAlign: 'start' }}
+        sx={{ height, px: 2, textAlign: 'start', ...focusRing }}
       >
         <ListItemText
           primary={<bdi>{shortTitle(page.title)}</bdi>}
