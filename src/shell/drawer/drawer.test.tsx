@@ -36,11 +36,19 @@ function showDrawer() {
   return { navigator, events };
 }
 
+// Found by text rather than by role and name: the panel holds 90 buttons, and computing every
+// accessible name on each try makes the test slow.
+async function openedPanel() {
+  const title = await screen.findByText(app.appName, {}, { timeout: 5000 });
+  return title.closest<HTMLElement>('[role="dialog"]')!;
+}
+
 test('the drawer is a dialog named by the app, its pages a list of 89 entries, About below them', async () => {
   showDrawer();
-  const panel = await screen.findByRole('dialog', { name: app.appName }, { timeout: 5000 });
+  const panel = await openedPanel();
+  expect(panel).toHaveAccessibleName(app.appName);
   const pages = within(panel).getByRole('list', { name: 'Pages' });
-  const entries = within(pages).getAllByRole('listitem');
+  const entries = pages.querySelectorAll(':scope > li');
   expect(entries).toHaveLength(89);
   expect(entries[0]).toHaveTextContent('Asianet News');
   expect(within(panel).getAllByText(app.appName)).toHaveLength(1);
@@ -49,8 +57,8 @@ test('the drawer is a dialog named by the app, its pages a list of 89 entries, A
 
 test('About closes the drawer and opens the About page without counting a move', async () => {
   const { navigator, events } = showDrawer();
-  const panel = await screen.findByRole('dialog', { name: app.appName }, { timeout: 5000 });
-  fireEvent.click(within(panel).getByRole('button', { name: 'About' }));
+  const panel = await openedPanel();
+  fireEvent.click(within(panel).getByText('About'));
   expect(navigator.state.map((entry) => entry.route.name)).toEqual(['/', '/about']);
   expect(await screen.findByText('About body')).toBeInTheDocument();
   expect(events).toEqual([]);
