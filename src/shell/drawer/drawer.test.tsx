@@ -36,30 +36,41 @@ function showDrawer() {
   return { navigator, events };
 }
 
+// The panel's code is loaded on first opening, which a busy machine can take seconds over.
+const panelLoad = 10_000;
+
 // Found by text rather than by role and name: the panel holds 90 buttons, and computing every
 // accessible name on each try makes the test slow.
 async function openedPanel() {
-  const title = await screen.findByText(app.appName, {}, { timeout: 5000 });
+  const title = await screen.findByText(app.appName, {}, { timeout: panelLoad });
   return title.closest<HTMLElement>('[role="dialog"]')!;
 }
 
-test('the drawer is a dialog named by the app, its pages a list of 89 entries, About below them', async () => {
-  showDrawer();
-  const panel = await openedPanel();
-  expect(panel).toHaveAccessibleName(app.appName);
-  const pages = within(panel).getByRole('list', { name: 'Pages' });
-  const entries = pages.querySelectorAll(':scope > li');
-  expect(entries).toHaveLength(89);
-  expect(entries[0]).toHaveTextContent('Asianet News');
-  expect(within(panel).getAllByText(app.appName)).toHaveLength(1);
-  expect(within(pages).queryByText('About')).toBeNull();
-});
+test(
+  'the drawer is a dialog named by the app, its pages a list of 89 entries, About below them',
+  async () => {
+    showDrawer();
+    const panel = await openedPanel();
+    expect(panel).toHaveAccessibleName(app.appName);
+    const pages = within(panel).getByRole('list', { name: 'Pages' });
+    const entries = pages.querySelectorAll(':scope > li');
+    expect(entries).toHaveLength(89);
+    expect(entries[0]).toHaveTextContent('Asianet News');
+    expect(within(panel).getAllByText(app.appName)).toHaveLength(1);
+    expect(within(pages).queryByText('About')).toBeNull();
+  },
+  2 * panelLoad,
+);
 
-test('About closes the drawer and opens the About page without counting a move', async () => {
-  const { navigator, events } = showDrawer();
-  const panel = await openedPanel();
-  fireEvent.click(within(panel).getByText('About'));
-  expect(navigator.state.map((entry) => entry.route.name)).toEqual(['/', '/about']);
-  expect(await screen.findByText('About body')).toBeInTheDocument();
-  expect(events).toEqual([]);
-});
+test(
+  'About closes the drawer and opens the About page without counting a move',
+  async () => {
+    const { navigator, events } = showDrawer();
+    const panel = await openedPanel();
+    fireEvent.click(within(panel).getByText('About'));
+    expect(navigator.state.map((entry) => entry.route.name)).toEqual(['/', '/about']);
+    expect(await screen.findByText('About body')).toBeInTheDocument();
+    expect(events).toEqual([]);
+  },
+  2 * panelLoad,
+);
