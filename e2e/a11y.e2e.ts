@@ -115,11 +115,6 @@ interface Screen {
   name: string;
   /** Set while the screen still breaks rules on this branch: what is pending, and by whom. */
   pending?: string;
-  /**
-   * Rules that only parts pending elsewhere still break: the screen is checked against all
-   * others meanwhile. Without it, a pending screen is skipped.
-   */
-  pendingRules?: string[];
   /** Start-up seeds other than the quiet start's. */
   seed?: Record<string, string>;
   open(app: AppPage): Promise<void>;
@@ -136,27 +131,19 @@ const rateDue = {
 const screens: Screen[] = [
   {
     name: 'the dashboard',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: openDashboard,
   },
   { name: 'the drawer', open: openDrawer },
   {
     name: 'search results on the dashboard',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: (app) => searchFor(app, '/', 'news'),
   },
   {
     name: 'search results on a page',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: (app) => searchFor(app, contactRoute, 'news'),
   },
   {
     name: 'a feed page while it loads',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await openFeed(app, readerPage, 'hang');
       await app.page.getByRole('progressbar').first().waitFor();
@@ -164,7 +151,7 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page of cards',
-    // Today also heading-order (summaries as h6), label-content-name-mismatch and the banner.
+    // Today also heading-order (summaries as h6) and label-content-name-mismatch.
     pending: 'feedpages: cards (nested-interactive, aria-required-children)',
     open: async (app) => {
       await openFeed(app, readerPage, items);
@@ -173,7 +160,6 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page of list tiles',
-    // Today also the banner.
     pending: 'feedpages: list tiles (label-content-name-mismatch, aria-required-children)',
     open: async (app) => {
       await openFeed(app, tilePage, items);
@@ -182,8 +168,6 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page that failed',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await openFeed(app, readerPage, { status: 404, body: '<h1>Not found</h1>' });
       await app.page.getByRole('button', { name: 'Try again' }).waitFor();
@@ -191,7 +175,6 @@ const screens: Screen[] = [
   },
   {
     name: 'the reader',
-    // Today also the banner.
     pending: 'feedpages: the reader (heading-order)',
     open: async (app) => {
       await openFeed(app, readerPage, items);
@@ -201,8 +184,6 @@ const screens: Screen[] = [
   },
   {
     name: 'a web view page',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await serve(
         app.context,
@@ -219,8 +200,6 @@ const screens: Screen[] = [
   },
   {
     name: 'the error page of a web view',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await serve(app.context, app.baseUrl, {});
       await app.page.goto(app.baseUrl + murasoliEpaper);
@@ -242,8 +221,6 @@ const screens: Screen[] = [
   },
   {
     name: 'the About page',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await app.page.goto(app.baseUrl + '/about');
       await app.page.getByText('Contact Developer').waitFor();
@@ -251,8 +228,6 @@ const screens: Screen[] = [
   },
   {
     name: 'the contact page',
-    pending: 'firstscreen: the title bar as a top-level banner',
-    pendingRules: ['landmark-banner-is-top-level'],
     open: async (app) => {
       await app.page.goto(app.baseUrl + contactRoute);
       await app.page.getByText('India', { exact: true }).waitFor();
@@ -289,7 +264,7 @@ const settled = (page: Page) => page.waitForTimeout(500);
 
 describe.each(locales)('in %s, axe-core finds nothing', (locale) => {
   for (const screen of screens) {
-    const run = screen.pending && !screen.pendingRules ? test.skip : test;
+    const run = screen.pending ? test.skip : test;
     run(`on ${screen.name}`, async () => {
       const app = await newAppPage({
         locale,
@@ -297,9 +272,7 @@ describe.each(locales)('in %s, axe-core finds nothing', (locale) => {
       });
       await screen.open(app);
       await settled(app.page);
-      const pendingRules = screen.pendingRules ?? [];
-      const findings = await axeFindings(app.page);
-      expect(findings.filter((finding) => !pendingRules.includes(finding.id))).toEqual([]);
+      expect(await axeFindings(app.page)).toEqual([]);
       await app.context.close();
     });
   }
