@@ -7,7 +7,8 @@ import { useAppConfig } from '../appContext';
 import { useNavigator } from '../navigation/navigator';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { launchOutsideQuietly } from '../services/launchOutside';
-import { minTouchSize, touchArea } from '../controlStyles';
+import { minTouchSize } from '../controlStyles';
+import '../touchArea.css';
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flexShrink: 0 }} />;
 const Flex = ({ weight }: { weight: number }) => <div style={{ flex: weight }} />;
@@ -55,7 +56,7 @@ export function AboutBody({ config, app }: { config: AboutPageConfig; app: AppCo
         <Button
           variant="contained"
           disableElevation
-          sx={touchArea(null, 36.5)}
+          className="touch-area"
           onClick={() => launchOutsideQuietly(config.moreAppsUrl)}
         >
           DEVELOPER&apos;S PAGE (AD)
