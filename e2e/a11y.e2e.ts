@@ -80,6 +80,10 @@ async function serve(
   );
 }
 
+/** The first item of a feed page, named by its title. */
+const item = (page: Page) =>
+  page.getByRole('feed').getByRole('article', { name: firstItem, exact: true });
+
 const feedOf = (config: RssPageConfig, answer: FeedAnswer) => ({ [config.feedUrl]: answer });
 const items = { status: 200, body: cardFeed };
 
@@ -113,8 +117,6 @@ async function openFeed(app: AppPage, config: RssPageConfig, answer: FeedAnswer)
 
 interface Screen {
   name: string;
-  /** Set while the screen still breaks rules on this branch: what is pending, and by whom. */
-  pending?: string;
   /** Start-up seeds other than the quiet start's. */
   seed?: Record<string, string>;
   open(app: AppPage): Promise<void>;
@@ -151,19 +153,16 @@ const screens: Screen[] = [
   },
   {
     name: 'a feed page of cards',
-    // Today also heading-order (summaries as h6) and label-content-name-mismatch.
-    pending: 'feedpages: cards (nested-interactive, aria-required-children)',
     open: async (app) => {
       await openFeed(app, readerPage, items);
-      await app.page.getByRole('button', { name: firstItem }).first().waitFor();
+      await item(app.page).waitFor();
     },
   },
   {
     name: 'a feed page of list tiles',
-    pending: 'feedpages: list tiles (label-content-name-mismatch, aria-required-children)',
     open: async (app) => {
       await openFeed(app, tilePage, items);
-      await app.page.getByRole('button', { name: firstItem }).first().waitFor();
+      await item(app.page).waitFor();
     },
   },
   {
@@ -175,10 +174,9 @@ const screens: Screen[] = [
   },
   {
     name: 'the reader',
-    pending: 'feedpages: the reader (heading-order)',
     open: async (app) => {
       await openFeed(app, readerPage, items);
-      await app.page.getByRole('button', { name: firstItem }).first().click();
+      await item(app.page).click();
       await app.page.getByTestId('reader-pager').waitFor();
     },
   },
@@ -264,8 +262,7 @@ const settled = (page: Page) => page.waitForTimeout(500);
 
 describe.each(locales)('in %s, axe-core finds nothing', (locale) => {
   for (const screen of screens) {
-    const run = screen.pending ? test.skip : test;
-    run(`on ${screen.name}`, async () => {
+    test(`on ${screen.name}`, async () => {
       const app = await newAppPage({
         locale,
         ...(screen.seed ? { defaults: false, localStorage: screen.seed } : {}),
