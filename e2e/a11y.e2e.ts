@@ -106,6 +106,11 @@ async function openDrawer(app: AppPage) {
 async function searchFor(app: AppPage, route: string, query: string) {
   await app.page.goto(app.baseUrl + route);
   await top(app.page).getByRole('button', { name: 'Search', exact: true }).first().click();
+  // The first screen is drawn before the app runs: keys go to the field once it holds the focus.
+  await app.page
+    .getByRole('searchbox', { name: 'Search' })
+    .and(app.page.locator(':focus'))
+    .waitFor();
   await app.page.keyboard.type(query);
   await app.page.getByTestId('search-results').getByRole('button').first().waitFor();
 }
