@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { parseAtomEntries, parseRssItems } from './feedParser';
+import { parseAtomEntries, parseRssItems, readFeedDocument } from './feedParser';
 import { cleanFeedText, htmlTwiceToText } from './feedText';
 
 const rss = (items: string) =>
@@ -76,9 +76,52 @@ describe('parseRssItems', () => {
     expect(parseRssItems(rss(''))).toEqual([]);
   });
 
-  test('a truncated feed gives the items read before the cut', () => {
-    const text = rss('<item><title>A</title></item><item><title>B</title>').slice(0, -20);
-    expect(parseRssItems(text).map((i) => i.title)).toEqual(['A', 'B']);
+  const good = rss('<item><title>A</title></item><item><title>B</title></item>');
+  test.each([
+    ['a bare "&"', rss('<item><title>Fish & chips</title></item>'), ['Fish & chips']],
+    ['an unknown entity', rss('<item><title>A &nbsp; B</title></item>'), ['A \u00a0 B']],
+    ['junk before the prolog', `\n\ufeffjunk ${good}`, ['A', 'B']],
+    ['unquoted attributes', rss('<item><media:content url=x.jpg /><title>A</title></item>'), ['A']],
+  ])('still reads a feed with %s', (_, text, titles) => {
+    expect(parseRssItems(text).map((i) => i.title)).toEqual(titles);
+  });
+
+  test.each([
+    [
+      'an unclosed title that swallows the items',
+      '<rss><channel><title>News<item><title>A</title></item></channel></rss>',
+    ],
+    ['a download cut inside the last item', good.slice(0, good.indexOf('B') + 1)],
+    ['a download cut between items', good.slice(0, good.indexOf('<item><title>B'))],
+    ['a closing tag that does not match', rss('<item><title>A</titel></item>')],
+    ['items outside the channel', '<rss><item><title>A</title></item><channel></channel></rss>'],
+  ])('rejects %s, giving no item', (_, text) => {
+    expect(() => parseRssItems(text)).toThrow('Rss parse Error');
+    expect(() => parseAtomEntries(text)).toThrow();
+  });
+
+  test('resolves relative links against xml:base, else the feed address', () => {
+    const document = readFeedDocument(
+      rss(`<item><link>/a/1</link><media:content url="p/1.jpg"/>
+        <content:encoded><![CDATA[<a href="x?y=1">x</a> <a href='https://o.example/'>o</a> <video src=v.mp4 poster="//cdn.example/p.jpg"></video>]]></content:encoded></item>
+        <item xml:base="https://base.example/dir/"><link xml:base="sub/">two</link></item>`),
+      'https://news.example/feeds/main.xml',
+    );
+    const [one, two] = parseRssItems(document);
+    expect(one.link).toBe('https://news.example/a/1');
+    expect(one.image).toBe('https://news.example/feeds/p/1.jpg');
+    expect(one.content).toBe(
+      '<a href="https://news.example/feeds/x?y=1">x</a> <a href=\'https://o.example/\'>o</a> ' +
+        '<video src="https://news.example/feeds/v.mp4" poster="https://cdn.example/p.jpg"></video>',
+    );
+    expect(two.link).toBe('https://base.example/dir/sub/two');
+    const [entry] = parseAtomEntries(
+      readFeedDocument(
+        '<feed xml:base="https://blog.example/"><entry><link href="2024/a.html"/></entry></feed>',
+        'https://feeds.example/atom',
+      ),
+    );
+    expect(entry.link).toBe('https://blog.example/2024/a.html');
   });
 
   test('reads RDF channels', () => {

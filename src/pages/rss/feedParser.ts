@@ -1,17 +1,70 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { DomHandler, DomUtils, Parser } from 'htmlparser2';
 import { FeedItem } from './feedItem';
 import { parseFeedDate, parseIsoDate } from './feedDates';
+import { contentPicture, descriptionPicture } from './feedPictures';
 import { cleanFeedText, htmlTwiceToText } from './feedText';
+import { resolveContentLinks, resolveLink, withBase } from './feedLinks';
 
-export type FeedDocument = ReturnType<typeof parseDocument>;
+type XmlDocument = DomHandler['root'];
 type XmlElement = ReturnType<typeof DomUtils.getElementsByTagName>[number];
+
+/** A feed's text read once, handed to the RSS and then the Atom reading. */
+export interface FeedDocument {
+  readonly root: XmlDocument;
+  /** An element left open at the end, or a closing tag that does not match: a cut or broken download. */
+  readonly broken: boolean;
+  /** The text holds item or entry elements, whether or not the reading found them in place. */
+  readonly namesItems: boolean;
+  /** Where relative addresses of the feed lead from when no xml:base says otherwise. */
+  readonly address: string | null;
+}
 
 export const rssParseError = 'Rss parse Error';
 
-/** The tree of a feed's text, read once and handed to the RSS and then the Atom reading. */
-export function readFeedDocument(text: string): FeedDocument {
-  // Feeds in the wild are often not well-formed XML; this parser reads what it can.
-  return parseDocument(text, { xmlMode: true });
+/**
+ * Feeds in the wild are often not well-formed XML; this parser reads what it can (a bare "&", an
+ * unknown entity, junk before the prolog, unquoted attributes) and notes where the structure
+ * itself is broken, which a strict reader would refuse.
+ */
+class StructureCheckingParser extends Parser {
+  broken = false;
+  private readonly open: string[] = [];
+
+  constructor(
+    handler: DomHandler,
+    private readonly text: string,
+  ) {
+    super(handler, { xmlMode: true });
+  }
+
+  override onopentagname(start: number, endIndex: number): void {
+    this.open.push(this.text.slice(start, endIndex));
+    super.onopentagname(start, endIndex);
+  }
+
+  override onselfclosingtag(endIndex: number): void {
+    this.open.pop();
+    super.onselfclosingtag(endIndex);
+  }
+
+  override onclosetag(start: number, endIndex: number): void {
+    if (this.open.pop() !== this.text.slice(start, endIndex)) this.broken = true;
+    super.onclosetag(start, endIndex);
+  }
+
+  override onend(): void {
+    if (this.open.length > 0) this.broken = true;
+    super.onend();
+  }
+}
+
+const itemTag = /<(?:[A-Za-z_][\w.-]*:)?(?:item|entry)[\s/>]/;
+
+export function readFeedDocument(text: string, address: string | null = null): FeedDocument {
+  const handler = new DomHandler();
+  const parser = new StructureCheckingParser(handler, text);
+  parser.end(text);
+  return { root: handler.root, broken: parser.broken, namesItems: itemTag.test(text), address };
 }
 
 function asDocument(source: string | FeedDocument): FeedDocument {
@@ -26,13 +79,10 @@ function firstChild(parent: XmlElement, name: string): XmlElement | null {
   return children(parent, name)[0] ?? null;
 }
 
-function childText(parent: XmlElement, name: string): string | null {
-  const element = firstChild(parent, name);
+function text(element: XmlElement | null): string | null {
   return element ? DomUtils.textContent(element) : null;
 }
 
-const contentImage = /<img\s.*?src=(?:'|")([^'">]+)(?:'|")/i;
-const descriptionImage = /<img\s+[^>]*?src=("|')([^"']+)\1+/im;
 const blankLineRun = /(\n\s*){3,}/g;
 
 function rssImage(
@@ -49,27 +99,33 @@ function rssImage(
     const href = itunes ? DomUtils.getAttributeValue(itunes, 'href') : undefined;
     if (href) return href;
   }
-  const fromContent = content === null ? null : contentImage.exec(content)?.[1];
+  const fromContent = content === null ? null : contentPicture(content);
   if (fromContent) return fromContent;
-  if (description === null) return null;
-  try {
-    return descriptionImage.exec(description)?.[2] ?? null;
-  } catch {
-    return null;
-  }
+  return description === null ? null : descriptionPicture(description);
 }
 
-function rssItem(item: XmlElement): FeedItem {
-  const rawContent = childText(item, 'content:encoded');
-  const rawDescription = childText(item, 'description');
-  const rawTitle = childText(item, 'title');
+function rssItem(item: XmlElement, address: string | null): FeedItem {
+  const contentElement = firstChild(item, 'content:encoded');
+  const linkElement = firstChild(item, 'link');
+  const rawContent = text(contentElement);
+  const rawDescription = text(firstChild(item, 'description'));
+  const rawTitle = text(firstChild(item, 'title'));
+  const image = rssImage(item, rawContent, rawDescription);
+  const content = rawContent === null ? null : rawContent.replace(blankLineRun, '');
+  const link = text(linkElement);
   return new FeedItem({
-    image: rssImage(item, rawContent, rawDescription),
+    image: image === null ? null : resolveLink(image, withBase(item, address)),
     title: rawTitle === null ? null : cleanFeedText(rawTitle),
     description: rawDescription === null ? null : cleanFeedText(rawDescription),
-    content: rawContent === null ? null : rawContent.replace(blankLineRun, ''),
-    link: childText(item, 'link'),
-    date: parseFeedDate(childText(item, 'pubDate')),
+    content:
+      content === null || contentElement === null
+        ? content
+        : resolveContentLinks(content, withBase(contentElement, address)),
+    link:
+      link === null || linkElement === null
+        ? link
+        : resolveLink(link, withBase(linkElement, address)),
+    date: parseFeedDate(text(firstChild(item, 'pubDate'))),
   });
 }
 
@@ -78,15 +134,17 @@ export function parseRssItems(source: string | FeedDocument): FeedItem[] {
   const items: FeedItem[] = [];
   try {
     const document = asDocument(source);
+    if (document.broken) throw new Error('The feed is cut off or not well-formed');
     const root =
-      DomUtils.getElementsByTagName('rss', document.children, false, 1)[0] ??
-      DomUtils.getElementsByTagName('rdf:RDF', document.children, false, 1)[0];
+      DomUtils.getElementsByTagName('rss', document.root.children, false, 1)[0] ??
+      DomUtils.getElementsByTagName('rdf:RDF', document.root.children, false, 1)[0];
     if (!root) throw new Error('Not an RSS document');
     const channel = firstChild(root, 'channel');
     if (!channel) throw new Error('No channel in the RSS document');
     // RSS 2.0 keeps items inside the channel, RDF beside it.
     const elements = root.name === 'rss' ? children(channel, 'item') : children(root, 'item');
-    for (const element of elements) items.push(rssItem(element));
+    if (elements.length === 0 && document.namesItems) throw new Error('Items out of place');
+    for (const element of elements) items.push(rssItem(element, document.address));
     return items;
   } catch {
     if (items.length > 0) return items;
@@ -97,24 +155,35 @@ export function parseRssItems(source: string | FeedDocument): FeedItem[] {
 /** The entries of an Atom feed, in order. */
 export function parseAtomEntries(source: string | FeedDocument): FeedItem[] {
   const document = asDocument(source);
-  const feed = DomUtils.getElementsByTagName('feed', document.children, false, 1)[0];
+  if (document.broken) throw new Error('The feed is cut off or not well-formed');
+  const feed = DomUtils.getElementsByTagName('feed', document.root.children, false, 1)[0];
   if (!feed) throw new Error('feed not found');
-  return children(feed, 'entry').map((entry) => {
-    const content = childText(entry, 'content');
-    const published = childText(entry, 'published');
+  const entries = children(feed, 'entry');
+  if (entries.length === 0 && document.namesItems) throw new Error('Entries out of place');
+  return entries.map((entry) => {
+    const contentElement = firstChild(entry, 'content');
+    const content = text(contentElement);
+    const published = text(firstChild(entry, 'published'));
     let date: Date | null = null;
     if (published !== null) {
       date = parseIsoDate(published);
       if (date === null) throw new Error(`Invalid date format: ${published}`);
     }
-    const link = children(entry, 'link')
-      .map((l) => DomUtils.getAttributeValue(l, 'href'))
-      .find((href) => href !== undefined && href.endsWith('.html'));
+    const linkElement = children(entry, 'link').find((l) =>
+      DomUtils.getAttributeValue(l, 'href')?.endsWith('.html'),
+    );
+    const href = linkElement ? DomUtils.getAttributeValue(linkElement, 'href') : undefined;
     return new FeedItem({
-      content,
+      content:
+        content === null || contentElement === null
+          ? content
+          : resolveContentLinks(content, withBase(contentElement, document.address)),
       description: content === null ? null : htmlTwiceToText(content),
-      link: link ?? null,
-      title: childText(entry, 'title'),
+      link:
+        href === undefined || linkElement === undefined
+          ? null
+          : resolveLink(href, withBase(linkElement, document.address)),
+      title: text(firstChild(entry, 'title')),
       date,
       image: null,
     });
