@@ -58,6 +58,19 @@ describe('parseRssItems', () => {
     ['Tue 02 Jan 2024, 10:15:30 GMT', '2024-01-02T10:15:30.000Z'],
     ['2024-01-02T10:15:30Z', '2024-01-02T10:15:30.000Z'],
     ['yesterday', null],
+    ['Mon, 03 Jun 2024 09:00:00 CET', '2024-06-03T08:00:00.000Z'],
+    ['Thu, 13 Jun 0024 09:00:00 GMT', '0024-06-13T09:00:00.000Z'],
+    ['0024-06-13T09:00:00Z', '0024-06-13T09:00:00.000Z'],
+    ['2024-02-29T23:30:00+05:30', '2024-02-29T18:00:00.000Z'],
+    ['2024-06-30T24:00:00Z', '2024-07-01T00:00:00.000Z'],
+    // Unknown or ambiguous zone names, offsets no clock has, days the calendar lacks: no date.
+    ['Mon, 03 Jun 2024 09:00:00 BST', null],
+    ['Mon, 03 Jun 2024 09:00:00 X', null],
+    ['Mon, 03 Jun 2024 09:00:00 +9999', null],
+    ['9999-12-31T23:59:59-99:99', null],
+    ['Sat, 31 Feb 2024 10:00:00 +0000', null],
+    ['2023-02-29T10:00:00Z', null],
+    ['2024-06-30T24:30:00Z', null],
   ])('reads the pubDate %s', (pubDate, iso) => {
     const [item] = parseRssItems(rss(`<item><pubDate>${pubDate}</pubDate></item>`));
     expect(item.date?.toISOString() ?? null).toBe(iso);
@@ -181,7 +194,7 @@ test.each([
   ['  \n\tplain words ', 'plain words '],
   ['a\r\nb\rc', 'a\nb\nc'],
   ['<title>head</title>body', 'body'],
-  ['&lt;title&gt;head&lt;/title&gt;body', 'headbody'],
+  ['&lt;title&gt;head&lt;/title&gt;body', 'head\nbody'],
   ['&lt;b&gt;bold&lt;/b&gt; words', 'bold words'],
   ['after a parse', 'after a parse'],
 ])('htmlTwiceToText(%j) is %j', (text, expected) => {
