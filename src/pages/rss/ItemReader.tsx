@@ -204,6 +204,7 @@ export function ReaderHtmlPage({ item }: { item: FeedItem }) {
           '& p': { margin: '0 0 12px' },
           '& table': { maxWidth: '100%', display: 'block', overflowX: 'auto' },
           '& pre': { whiteSpace: 'pre-wrap' },
+          '& video, & audio, & svg': { display: 'block', maxWidth: '100%', height: 'auto' },
         }}
         dangerouslySetInnerHTML={{ __html: html }}
       />
