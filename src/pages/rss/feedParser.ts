@@ -86,16 +86,16 @@ function text(element: XmlElement | null): string | null {
 const blankLineRun = /(\n\s*){3,}/g;
 
 function rssImage(
-  item: XmlElement,
+  fields: Map<string, XmlElement>,
   content: string | null,
   description: string | null,
 ): string | null {
-  const media = children(item, 'media:content');
-  if (media.length > 0) {
-    const url = DomUtils.getAttributeValue(media[0], 'url');
+  const media = fields.get('media:content');
+  if (media) {
+    const url = DomUtils.getAttributeValue(media, 'url');
     if (url !== undefined) return url;
   } else {
-    const itunes = firstChild(item, 'itunes:image');
+    const itunes = fields.get('itunes:image');
     const href = itunes ? DomUtils.getAttributeValue(itunes, 'href') : undefined;
     if (href) return href;
   }
@@ -104,13 +104,35 @@ function rssImage(
   return description === null ? null : descriptionPicture(description);
 }
 
+const rssFields = new Set([
+  'content:encoded',
+  'link',
+  'description',
+  'title',
+  'pubDate',
+  'media:content',
+  'itunes:image',
+]);
+
+/** The first child element of each name an RSS item is read from, in one look over its children. */
+function itemFields(item: XmlElement): Map<string, XmlElement> {
+  const fields = new Map<string, XmlElement>();
+  for (const node of item.children) {
+    if (node.type !== 'tag' && node.type !== 'script' && node.type !== 'style') continue;
+    const element = node as XmlElement;
+    if (rssFields.has(element.name) && !fields.has(element.name)) fields.set(element.name, element);
+  }
+  return fields;
+}
+
 function rssItem(item: XmlElement, address: string | null): FeedItem {
-  const contentElement = firstChild(item, 'content:encoded');
-  const linkElement = firstChild(item, 'link');
+  const fields = itemFields(item);
+  const contentElement = fields.get('content:encoded') ?? null;
+  const linkElement = fields.get('link') ?? null;
   const rawContent = text(contentElement);
-  const rawDescription = text(firstChild(item, 'description'));
-  const rawTitle = text(firstChild(item, 'title'));
-  const image = rssImage(item, rawContent, rawDescription);
+  const rawDescription = text(fields.get('description') ?? null);
+  const rawTitle = text(fields.get('title') ?? null);
+  const image = rssImage(fields, rawContent, rawDescription);
   const content = rawContent === null ? null : rawContent.replace(blankLineRun, '');
   const link = text(linkElement);
   return new FeedItem({
@@ -125,7 +147,7 @@ function rssItem(item: XmlElement, address: string | null): FeedItem {
       link === null || linkElement === null
         ? link
         : resolveLink(link, withBase(linkElement, address)),
-    date: parseFeedDate(text(firstChild(item, 'pubDate'))),
+    date: parseFeedDate(text(fields.get('pubDate') ?? null)),
   });
 }
 

@@ -264,6 +264,41 @@ class PlainMarkupParser extends Parser {
 
 let plainParser: PlainMarkupParser | null = null;
 
+const simpleReference = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|(amp|lt|gt|quot|apos|nbsp));/g;
+const namedCharacters: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+/**
+ * Text without markup whose only references are numeric or the common named ones, as the HTML
+ * parser decodes them; null where the parser's own rules would differ (a code it replaces, a
+ * reference of another form).
+ */
+function referencesOnlyText(text: string): string | null {
+  let odd = false;
+  const decoded = text.replace(simpleReference, (_, dec?: string, hex?: string, name?: string) => {
+    if (name !== undefined) return namedCharacters[name];
+    const code = dec !== undefined ? Number.parseInt(dec, 10) : Number.parseInt(hex!, 16);
+    if (
+      code === 0 ||
+      (code >= 0x80 && code <= 0x9f) ||
+      (code >= 0xd800 && code <= 0xdfff) ||
+      code > 0x10ffff
+    ) {
+      odd = true;
+      return '';
+    }
+    return String.fromCodePoint(code);
+  });
+  if (odd || text.replace(simpleReference, '').includes('&')) return null;
+  return decoded.replace(leadingSpace, '');
+}
+
 function plainMarkupText(text: string): string | null {
   if (text.includes('\r') || text.includes('\0') || unsafeForTokens.test(text)) return null;
   plainParser ??= new PlainMarkupParser();
@@ -281,7 +316,10 @@ function plainMarkupText(text: string): string | null {
  */
 export function htmlText(text: string, whole = false): string {
   if (!needsParse.test(text)) return text.replace(leadingSpace, '');
-  const plain = plainMarkupText(text);
+  const plain =
+    text.includes('<') || text.includes('\r') || text.includes('\0')
+      ? plainMarkupText(text)
+      : referencesOnlyText(text);
   if (plain !== null) return plain;
   const document = parseHtml(text);
   return domText(whole ? document.documentElement : document.body);
