@@ -9,6 +9,8 @@ export interface GeneratedFeed {
   format: 'rss' | 'atom';
   items: number;
   text: string;
+  /** One large item, measured against the tokenizer only: the other parsers take seconds on some. */
+  largeItem?: boolean;
 }
 
 function random(seed: number): () => number {
@@ -253,7 +255,7 @@ function oneItemFeed(item: string): string {
 export function largePictureFeeds(): GeneratedFeed[] {
   const unquoted: string[] = [];
   for (let i = 0; i < 40000; i++) {
-    unquoted.push(`<img src=https://img.news.example.in/${10000 + i}.jpg>`);
+    unquoted.push(`<img src=https://i.in/${10000 + i}.jpg>`);
   }
   const shapes: Array<[string, string]> = [
     [
@@ -269,5 +271,11 @@ export function largePictureFeeds(): GeneratedFeed[] {
       `<description><![CDATA[<a title="${'<img '.repeat(320000)}">x</a>]]></description>`,
     ],
   ];
-  return shapes.map(([name, item]) => ({ name, format: 'rss', items: 1, text: oneItemFeed(item) }));
+  return shapes.map(([name, item]) => ({
+    name,
+    format: 'rss',
+    items: 1,
+    text: oneItemFeed(item),
+    largeItem: true,
+  }));
 }

@@ -104,3 +104,8 @@ test('every name of the reference table reads as the HTML parser reads it', () =
     expect([name, decodeLatinReferences(`x&${name}`)]).toEqual([name, parsed(`x&${name}`)]);
   }
 });
+
+// A summary made of one huge attribute must not make the cleaning scan on from every "<".
+test('cleans a description whose attribute is full of "<img" in one pass', () => {
+  expect(cleanFeedText(`<a title="${'<img '.repeat(300000)}">x</a>`)).toBe('x');
+});

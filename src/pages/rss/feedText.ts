@@ -178,7 +178,12 @@ const plainTags = new Set([
 const voidTags = new Set(['br', 'img', 'wbr', 'hr']);
 const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 const notPlain = new Error('not plain markup');
-const unsafeForTokens = /<\/(?![a-zA-Z])|<[a-zA-Z][^>]*$/;
+const closingWithoutName = /<\/(?![a-zA-Z])/;
+
+/** Markup the two readings may end differently: "</" without a name, or a tag cut off at the end. */
+function unsafeForTokens(text: string): boolean {
+  return closingWithoutName.test(text) || text.indexOf('>', text.lastIndexOf('<')) === -1;
+}
 
 class PlainMarkupParser extends Parser {
   out = new TextBuilder();
@@ -300,7 +305,7 @@ function referencesOnlyText(text: string): string | null {
 }
 
 function plainMarkupText(text: string): string | null {
-  if (text.includes('\r') || text.includes('\0') || unsafeForTokens.test(text)) return null;
+  if (text.includes('\r') || text.includes('\0') || unsafeForTokens(text)) return null;
   plainParser ??= new PlainMarkupParser();
   try {
     return plainParser.read(text);
