@@ -1,14 +1,12 @@
-import { DomUtils } from 'htmlparser2';
-
-type XmlElement = ReturnType<typeof DomUtils.getElementsByTagName>[number];
+import type { FeedElement } from './feedTree';
 
 const hasScheme = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
 
 /** The address relative links of `element` lead from: its xml:base and its ancestors', then `address`. */
-export function withBase(element: XmlElement, address: string | null): string | null {
+export function withBase(element: FeedElement, address: string | null): string | null {
   const bases: string[] = [];
-  for (let node: XmlElement | null = element; node; node = node.parent as XmlElement | null) {
-    const base = node.attribs?.['xml:base'];
+  for (let node: FeedElement | null = element; node; node = node.parent) {
+    const base = node.attribs['xml:base'];
     if (base !== undefined) bases.push(base);
   }
   let result = address;
