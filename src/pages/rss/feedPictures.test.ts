@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { contentPicture, descriptionPicture } from './feedPictures';
+import { seededRandom } from './seededRandom';
 
 const contentExpression = /<img\s.*?src=(?:'|")([^'">]+)(?:'|")/i;
 const descriptionExpression = /<img\s+[^>]*?src=("|')([^"']+)\1+/im;
@@ -30,16 +31,8 @@ const pieces = [
   'ப',
 ];
 
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) & 0x7fffffff;
-    return state / 0x80000000;
-  };
-}
-
 test('the one-pass searches find what the expressions find, on random markup', () => {
-  const next = seeded(7);
+  const next = seededRandom(7);
   for (let round = 0; round < 20000; round++) {
     let text = '';
     const length = 1 + Math.floor(next() * 24);

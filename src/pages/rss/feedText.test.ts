@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { cleanFeedText, decodeLatinReferences, htmlText, htmlTextOfDocument } from './feedText';
 import { latinEntities, legacyNames } from './latinEntities';
+import { seededRandom } from './seededRandom';
 
 test.each([
   ['a line break, escaped', 'ஒன்று&lt;br&gt;இரண்டு', 'ஒன்று\nஇரண்டு'],
@@ -19,14 +20,6 @@ test.each([
 ])('cleanFeedText keeps words apart: %s', (_, text, clean) => {
   expect(cleanFeedText(text)).toBe(clean);
 });
-
-function seeded(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) & 0x7fffffff;
-    return state / 0x80000000;
-  };
-}
 
 const pieces = [
   '<p>',
@@ -79,7 +72,7 @@ const pieces = [
 ];
 
 test('the tokenizer reading of plain markup agrees with the document parse', () => {
-  const next = seeded(11);
+  const next = seededRandom(11);
   for (let round = 0; round < 6000; round++) {
     let text = '';
     const length = 1 + Math.floor(next() * 12);

@@ -9,6 +9,7 @@ const leadingSpace = /^[\t\n\f\r ]+/;
 // dropped by the other) and a hexadecimal reference without digits (one reads U+FFFD).
 const needsOwnDocument = /^[\t\n\f\r ]*&#|&#[xX](?![0-9a-fA-F])/;
 
+const headingNames = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'];
 // Where these start or end, or at a line break, words are kept apart in the text.
 const separating = new Set([
   'address',
@@ -28,12 +29,7 @@ const separating = new Set([
   'figure',
   'footer',
   'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...headingNames,
   'header',
   'hgroup',
   'hr',
@@ -168,15 +164,10 @@ const plainTags = new Set([
   'main',
   'nav',
   'address',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
+  ...headingNames,
 ]);
 const voidTags = new Set(['br', 'img', 'wbr', 'hr']);
-const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const headings = new Set(headingNames);
 const notPlain = new Error('not plain markup');
 const closingWithoutName = /<\/(?![a-zA-Z])/;
 
