@@ -276,6 +276,10 @@ const namedCharacters: Record<string, string> = {
  * reference of another form).
  */
 function referencesOnlyText(text: string): string | null {
+  return decodeSimpleReferences(text)?.replace(leadingSpace, '') ?? null;
+}
+
+function decodeSimpleReferences(text: string): string | null {
   let odd = false;
   const decoded = text.replace(simpleReference, (_, dec?: string, hex?: string, name?: string) => {
     if (name !== undefined) return namedCharacters[name];
@@ -292,11 +296,64 @@ function referencesOnlyText(text: string): string | null {
     return String.fromCodePoint(code);
   });
   if (odd || text.replace(simpleReference, '').includes('&')) return null;
-  return decoded.replace(leadingSpace, '');
+  return decoded;
+}
+
+// A start or end tag of strict, common syntax; anything looser goes to the tokenizer.
+const strictTag =
+  /<(\/?)([a-zA-Z][a-zA-Z0-9]*)(?:\s+[^\s"'>/=]+(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'=<>`]+))?)*\s*\/?>/y;
+
+/**
+ * The quickest reading of plain markup: tags of strict syntax found by one expression, the text
+ * between them with the common references only. Null for anything else.
+ */
+function strictMarkupText(text: string): string | null {
+  const out = new TextBuilder();
+  const open: string[] = [];
+  let headingsOpen = 0;
+  let started = false;
+  let at = 0;
+  while (at < text.length) {
+    const lt = text.indexOf('<', at);
+    const end = lt === -1 ? text.length : lt;
+    if (end > at) {
+      let run: string | null = text.slice(at, end);
+      if (run.includes('&')) run = decodeSimpleReferences(run);
+      if (run === null) return null;
+      if (!started) {
+        run = run.replace(leadingSpace, '');
+        if (run !== '') started = true;
+      }
+      out.add(run);
+    }
+    if (lt === -1) break;
+    strictTag.lastIndex = lt;
+    const tag = strictTag.exec(text);
+    if (!tag) return null;
+    const name = tag[2].toLowerCase();
+    if (!plainTags.has(name)) return null;
+    if (tag[1]) {
+      if (open[open.length - 1] !== name) return null;
+      open.pop();
+      if (headings.has(name)) headingsOpen--;
+    } else {
+      started = true;
+      if (headings.has(name)) {
+        if (headingsOpen > 0) return null;
+        headingsOpen++;
+      }
+      if (!voidTags.has(name)) open.push(name);
+    }
+    if (separating.has(name)) out.boundary();
+    at = strictTag.lastIndex;
+  }
+  return out.text;
 }
 
 function plainMarkupText(text: string): string | null {
   if (text.includes('\r') || text.includes('\0') || unsafeForTokens(text)) return null;
+  const strict = strictMarkupText(text);
+  if (strict !== null) return strict;
   plainParser ??= new PlainMarkupParser();
   try {
     return plainParser.read(text);
