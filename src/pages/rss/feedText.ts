@@ -59,20 +59,17 @@ function isSpace(c: number): boolean {
 class TextBuilder {
   text = '';
   private separate = false;
+  // Kept apart: reading the end of a text built by appending would flatten it on every run.
+  private endsInSpace = true;
 
   add(run: string): void {
     if (run === '') return;
     if (this.separate) {
-      if (
-        this.text !== '' &&
-        !isSpace(this.text.charCodeAt(this.text.length - 1)) &&
-        !isSpace(run.charCodeAt(0))
-      ) {
-        this.text += '\n';
-      }
+      if (!this.endsInSpace && !isSpace(run.charCodeAt(0))) this.text += '\n';
       this.separate = false;
     }
     this.text += run;
+    this.endsInSpace = isSpace(run.charCodeAt(run.length - 1));
   }
 
   boundary(): void {
@@ -260,7 +257,7 @@ class PlainMarkupParser extends Parser {
 
 let plainParser: PlainMarkupParser | null = null;
 
-const simpleReference = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|(amp|lt|gt|quot|apos|nbsp));/g;
+const simpleReference = /&(?:#(\d{1,7})|#[xX]([0-9a-fA-F]{1,6})|(amp|lt|gt|quot|apos|nbsp));/y;
 const namedCharacters: Record<string, string> = {
   amp: '&',
   lt: '<',
@@ -280,23 +277,33 @@ function referencesOnlyText(text: string): string | null {
 }
 
 function decodeSimpleReferences(text: string): string | null {
-  let odd = false;
-  const decoded = text.replace(simpleReference, (_, dec?: string, hex?: string, name?: string) => {
-    if (name !== undefined) return namedCharacters[name];
-    const code = dec !== undefined ? Number.parseInt(dec, 10) : Number.parseInt(hex!, 16);
-    if (
-      code === 0 ||
-      (code >= 0x80 && code <= 0x9f) ||
-      (code >= 0xd800 && code <= 0xdfff) ||
-      code > 0x10ffff
-    ) {
-      odd = true;
-      return '';
+  let out = '';
+  let from = 0;
+  for (let amp = text.indexOf('&'); amp !== -1; amp = text.indexOf('&', from)) {
+    simpleReference.lastIndex = amp;
+    const reference = simpleReference.exec(text);
+    if (!reference) return null;
+    let character: string;
+    if (reference[3] !== undefined) character = namedCharacters[reference[3]];
+    else {
+      const code =
+        reference[1] !== undefined
+          ? Number.parseInt(reference[1], 10)
+          : Number.parseInt(reference[2], 16);
+      if (
+        code === 0 ||
+        (code >= 0x80 && code <= 0x9f) ||
+        (code >= 0xd800 && code <= 0xdfff) ||
+        code > 0x10ffff
+      ) {
+        return null;
+      }
+      character = String.fromCodePoint(code);
     }
-    return String.fromCodePoint(code);
-  });
-  if (odd || text.replace(simpleReference, '').includes('&')) return null;
-  return decoded;
+    out += text.slice(from, amp) + character;
+    from = simpleReference.lastIndex;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 // A start or end tag of strict, common syntax; anything looser goes to the tokenizer.
