@@ -23,7 +23,21 @@ function text(element: FeedElement | null | undefined): string | null {
   return element ? element.text : null;
 }
 
-const blankLineRun = /(\n\s*){3,}/g;
+/**
+ * Content with every match of /(\n\s*){3,}/g removed, found in one pass: the expression itself
+ * backtracks over long runs of white space with two line breaks. A match starts at the first
+ * line break of a white-space run and takes the rest of the run when three or more follow.
+ */
+export function withoutBlankLineRuns(content: string): string {
+  if (!content.includes('\n')) return content;
+  return content.replace(/\s+/g, (run) => {
+    const first = run.indexOf('\n');
+    if (first === -1) return run;
+    let breaks = 0;
+    for (let i = first; i < run.length && breaks < 3; i++) if (run.charCodeAt(i) === 10) breaks++;
+    return breaks < 3 ? run : run.slice(0, first);
+  });
+}
 
 function rssImage(
   fields: Map<string, FeedElement>,
@@ -71,7 +85,7 @@ function rssItem(item: FeedElement, address: string | null): FeedItem {
   const rawDescription = text(fields.get('description') ?? null);
   const rawTitle = text(fields.get('title') ?? null);
   const image = rssImage(fields, rawContent, rawDescription);
-  const content = rawContent === null ? null : rawContent.replace(blankLineRun, '');
+  const content = rawContent === null ? null : withoutBlankLineRuns(rawContent);
   const link = text(linkElement);
   return new FeedItem({
     image: image === null ? null : resolveLink(image, withBase(item, address)),
