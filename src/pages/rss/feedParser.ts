@@ -30,12 +30,10 @@ function text(element: FeedElement | null | undefined): string | null {
  */
 export function withoutBlankLineRuns(content: string): string {
   if (!content.includes('\n')) return content;
-  return content.replace(/\s+/g, (run) => {
-    const first = run.indexOf('\n');
-    if (first === -1) return run;
+  return content.replace(/\n\s*/g, (run) => {
     let breaks = 0;
-    for (let i = first; i < run.length && breaks < 3; i++) if (run.charCodeAt(i) === 10) breaks++;
-    return breaks < 3 ? run : run.slice(0, first);
+    for (let i = 0; i < run.length && breaks < 3; i++) if (run.charCodeAt(i) === 10) breaks++;
+    return breaks < 3 ? run : '';
   });
 }
 
