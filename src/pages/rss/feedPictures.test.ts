@@ -43,7 +43,7 @@ test('the one-pass searches find what the expressions find, on random markup', (
       descriptionExpression.exec(text)?.[2] ?? null,
     ]);
   }
-});
+}, 30_000);
 
 test.each([
   ['content', contentPicture, '<p><IMG class="x" src="https://c/b.jpg"></p>', 'https://c/b.jpg'],

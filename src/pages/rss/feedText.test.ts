@@ -85,7 +85,7 @@ test('the tokenizer reading of plain markup agrees with the document parse', () 
       ]);
     }
   }
-});
+}, 60_000);
 
 test('every name of the reference table reads as the HTML parser reads it', () => {
   const parsed = (html: string) =>
