@@ -5,7 +5,7 @@ import {
   readFeedDocument,
   withoutBlankLineRuns,
 } from './feedParser';
-import { seededRandom } from './seededRandom';
+import { randomTexts } from './seededRandom';
 import { cleanFeedText, htmlTwiceToText } from './feedText';
 
 const rss = (items: string) =>
@@ -60,11 +60,8 @@ describe('parseRssItems', () => {
   });
 
   test('the blank-line removal matches its expression on random text, and stays one pass', () => {
-    const next = seededRandom(3);
     const pieces = ['\n', ' ', '\t', '\r', '\u00a0', '\u2028', 'a', '<p>'];
-    for (let round = 0; round < 5000; round++) {
-      let text = '';
-      for (let i = Math.floor(next() * 16); i >= 0; i--) text += pieces[Math.floor(next() * 8)];
+    for (const text of randomTexts(3, pieces, 5000, 16)) {
       expect([text, withoutBlankLineRuns(text)]).toEqual([text, text.replace(/(\n\s*){3,}/g, '')]);
     }
     expect(withoutBlankLineRuns(`a\n\n${' '.repeat(500000)}b`)).toBe(`a\n\n${' '.repeat(500000)}b`);

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { contentPicture, descriptionPicture } from './feedPictures';
-import { seededRandom } from './seededRandom';
+import { randomTexts } from './seededRandom';
 
 const contentExpression = /<img\s.*?src=(?:'|")([^'">]+)(?:'|")/i;
 const descriptionExpression = /<img\s+[^>]*?src=("|')([^"']+)\1+/im;
@@ -32,11 +32,7 @@ const pieces = [
 ];
 
 test('the one-pass searches find what the expressions find, on random markup', () => {
-  const next = seededRandom(7);
-  for (let round = 0; round < 20000; round++) {
-    let text = '';
-    const length = 1 + Math.floor(next() * 24);
-    for (let i = 0; i < length; i++) text += pieces[Math.floor(next() * pieces.length)];
+  for (const text of randomTexts(7, pieces, 20000, 24)) {
     expect([text, contentPicture(text)]).toEqual([text, contentExpression.exec(text)?.[1] ?? null]);
     expect([text, descriptionPicture(text)]).toEqual([
       text,

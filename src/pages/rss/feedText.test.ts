@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { cleanFeedText, decodeLatinReferences, htmlText, htmlTextOfDocument } from './feedText';
 import { latinEntities, legacyNames } from './latinEntities';
-import { seededRandom } from './seededRandom';
+import { randomTexts } from './seededRandom';
 
 test.each([
   ['a line break, escaped', 'ஒன்று&lt;br&gt;இரண்டு', 'ஒன்று\nஇரண்டு'],
@@ -72,11 +72,7 @@ const pieces = [
 ];
 
 test('the tokenizer reading of plain markup agrees with the document parse', () => {
-  const next = seededRandom(11);
-  for (let round = 0; round < 6000; round++) {
-    let text = '';
-    const length = 1 + Math.floor(next() * 12);
-    for (let i = 0; i < length; i++) text += pieces[Math.floor(next() * pieces.length)];
+  for (const text of randomTexts(11, pieces, 6000, 12)) {
     for (const whole of [false, true]) {
       expect([text, whole, htmlText(text, whole)]).toEqual([
         text,
