@@ -16,6 +16,11 @@ test.each([
   ],
   ['styles', '<p style="width:2000px">t</p>', '<p>t</p>'],
   [
+    'sizes of page elements',
+    '<table width="3000"><tbody><tr><td height="900">t</td></tr></tbody></table>',
+    '<table><tbody><tr><td>t</td></tr></tbody></table>',
+  ],
+  [
     'blockquotes, unwrapped',
     '<blockquote class="twitter-tweet"><p>said</p></blockquote>',
     '<p>said</p>',
@@ -57,7 +62,7 @@ test.each([
     '<svg viewBox="0 0 10 10" onload="window.hit=1"><script>window.hit=1</script>' +
       '<rect width="5" height="5" fill="url(https://t.example/f.svg#p)"/><circle r="2" fill="red"/>' +
       '<image href="https://t.example/i.png"/><use href="https://t.example/u.svg#x"/></svg>',
-    '<svg viewBox="0 0 10 10"><rect></rect><circle r="2" fill="red"></circle></svg>',
+    '<svg viewBox="0 0 10 10"><rect width="5" height="5"></rect><circle r="2" fill="red"></circle></svg>',
   ],
   [
     'an embedded player, as a link to it',

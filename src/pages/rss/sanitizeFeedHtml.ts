@@ -3,6 +3,7 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 const webAddress = /^https?:/i;
 const safeLink = /^(?:https?:|mailto:)/i;
 const htmlNamespace = 'http://www.w3.org/1999/xhtml';
+const svgNamespace = 'http://www.w3.org/2000/svg';
 
 /**
  * Attributes that make the browser fetch an address as soon as the markup is shown (or, for
@@ -45,6 +46,10 @@ function kept(element: Element, name: string, value: string): boolean {
       return tag === 'video' && webAddress.test(value);
     case 'href':
       return tag === 'a' && safeLink.test(value);
+    case 'width':
+    case 'height':
+      // The shapes of a vector picture need their sizes; elsewhere sizes could break the layout.
+      return element.namespaceURI === svgNamespace;
     case 'autoplay':
     case 'preload':
     case 'target':
@@ -125,7 +130,7 @@ export function sanitizeFeedHtml(html: string): string {
       'base',
       'blockquote',
     ],
-    FORBID_ATTR: ['style', 'class', 'id', 'width', 'height'],
+    FORBID_ATTR: ['style', 'class', 'id'],
     ALLOW_DATA_ATTR: false,
   });
 }
