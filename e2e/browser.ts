@@ -45,6 +45,8 @@ export interface AppPageOptions {
    * about other things.
    */
   defaults?: boolean;
+  /** The device language, "en-US" unless given. */
+  locale?: string;
 }
 
 export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
@@ -55,6 +57,7 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    locale: options.locale ?? 'en-US',
   });
   const seeded = { ...(options.defaults === false ? {} : quietStart), ...options.localStorage };
   if (Object.keys(seeded).length > 0) {
