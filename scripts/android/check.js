@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { networkConfigFile, proxyHostOf, readAppRecord, recordFile, root } from './prepare.js';
+import { networkConfigFile, plainHttpHostsOf, readAppRecord, recordFile, root } from './prepare.js';
 
 const android = join(root, 'android');
 const publicAssets = join(android, 'app/src/main/assets/public');
@@ -182,12 +182,12 @@ export function iconProblems(resDir) {
   return problems;
 }
 
-/** Plain HTTP is allowed for the proxy host alone, and nowhere when there is none. */
+/** Plain HTTP is allowed for exactly the hosts that need it, and nowhere when there are none. */
 /**
  * @param {string} xml
- * @param {string} proxyHost
+ * @param {string[]} expected
  */
-export function cleartextProblems(xml, proxyHost) {
+export function cleartextProblems(xml, expected) {
   const problems = [];
   if (!/<base-config\s+cleartextTrafficPermitted="false"\s*\/?>/.test(xml)) {
     problems.push('The base network configuration does not forbid plain HTTP');
@@ -199,7 +199,6 @@ export function cleartextProblems(xml, proxyHost) {
       host: m[2].trim(),
     })),
   );
-  const expected = proxyHost === '' ? [] : [proxyHost];
   const hosts = domains.map((domain) => domain.host);
   if (hosts.join() !== expected.join()) {
     problems.push(`Plain HTTP is allowed for [${hosts.join(', ')}], expected [${expected.join(', ')}]`);
@@ -243,7 +242,7 @@ export async function checkAndroidProject(mode) {
     ),
     ...manifestProblems(read(join(android, 'app/src/main/AndroidManifest.xml'))),
     ...iconProblems(join(android, 'app/src/main/res')),
-    ...cleartextProblems(read(networkConfigFile), proxyHostOf(mode)),
+    ...cleartextProblems(read(networkConfigFile), await plainHttpHostsOf(mode)),
   ];
 }
 

@@ -2,9 +2,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cleartextProblems, manifestProblems, pluginPackagesOf, pluginProblems } from './check.js';
-import { networkSecurityConfig } from './prepare.js';
+import { networkSecurityConfig, plainHttpSiteHosts } from './prepare.js';
 
 const proxy = 'ftr.orchardcourier.app';
+const site = 'www.tamilmurasu.org';
 /**
  * @param {string} host
  * @param {boolean} [subdomains]
@@ -17,18 +18,24 @@ const config = (...domains) =>
 
 describe('the plain-HTTP rule', () => {
   it.each([
-    ['the written configuration', networkSecurityConfig(proxy), 0],
-    ['the proxy alone', config(domain(proxy)), 0],
+    ['the written configuration', networkSecurityConfig([proxy, site]), 0],
+    ['the proxy and the site', config(domain(proxy), domain(site)), 0],
     ['no host at all', config(), 1],
-    ['a second host', config(domain(proxy), domain('www.tamilmurasu.org')), 1],
-    ["the proxy's subdomains", config(domain(proxy, true)), 1],
-    ['plain HTTP everywhere', config(domain(proxy)).replace('"false"', '"true"'), 1],
+    ['a host that needs no plain HTTP', config(domain(proxy), domain(site), domain('www.example.org')), 1],
+    ["the proxy's subdomains", config(domain(proxy, true), domain(site)), 1],
+    ['plain HTTP everywhere', config(domain(proxy), domain(site)).replace('"false"', '"true"'), 1],
   ])('%s: %i problem(s)', (_case, xml, count) => {
-    expect(cleartextProblems(xml, proxy)).toHaveLength(count);
+    expect(cleartextProblems(xml, [proxy, site])).toHaveLength(count);
+  });
+
+  it('allows the configured sites whose addresses are plain http, and no https site', async () => {
+    const hosts = await plainHttpSiteHosts();
+    expect(hosts).toContain('www.tamilmurasu.org');
+    expect(hosts).not.toContain('www.dinamani.com');
   });
 
   it('refuses to write a host that is not a host name', () => {
-    expect(() => networkSecurityConfig('ftr.example"/><domain>evil')).toThrow(/not a host name/);
+    expect(() => networkSecurityConfig(['ftr.example"/><domain>evil'])).toThrow(/not a host name/);
   });
 });
 
