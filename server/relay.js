@@ -25,7 +25,7 @@ const kinds = /** @type {const} */ ({
   connection: 'connection',
 });
 
-class RelayFailure extends Error {
+export class RelayFailure extends Error {
   /** @param {string} kind @param {number} status @param {string} message */
   constructor(kind, status, message) {
     super(message);
@@ -60,22 +60,14 @@ export function relayHandler(options = {}) {
       }
       const query = new URL(req.url ?? '', 'http://relay.invalid').searchParams.get('url');
       if (!query) throw new RelayFailure(kinds.badRequest, 400, 'No url given');
-      let target = parseTarget(query);
       const check = { allowLoopbackTargets };
-      for (let redirects = 0; ; redirects++) {
-        const upstream = await request(target, check, controller.signal);
-        const location = upstream.headers.location;
-        if (redirectStatuses.has(upstream.statusCode ?? 0) && location) {
-          upstream.resume();
-          if (redirects >= maxRedirects) {
-            throw new RelayFailure(kinds.redirects, 502, 'Too many redirects');
-          }
-          target = parseTarget(new URL(location, target).href);
-          continue;
-        }
-        await pipeBack(upstream, target, res, maxBytes, controller.signal);
-        return;
-      }
+      const { upstream, target } = await openUpstream(
+        query,
+        check,
+        maxRedirects,
+        controller.signal,
+      );
+      await pipeBack(upstream, target, res, maxBytes, controller.signal);
     } catch (error) {
       const failure = asFailure(controller.signal.reason ?? error, error);
       if (res.headersSent) res.destroy();
@@ -91,6 +83,97 @@ export function relayHandler(options = {}) {
       clearTimeout(timer);
     }
   };
+}
+
+/**
+ * GETs a public address under the relay's rules (checked addresses, redirects, no cookies, size
+ * and time caps) for the server's own use, and gives the decoded body. Fails with a RelayFailure.
+ * @param {string} address
+ * @param {{ allowLoopbackTargets?: boolean, maxBytes?: number, timeoutMs?: number, maxRedirects?: number, signal?: AbortSignal }} [options]
+ * @returns {Promise<{ status: number, url: URL, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+export async function fetchPublic(address, options = {}) {
+  const {
+    allowLoopbackTargets = false,
+    maxBytes = 5 * 1024 * 1024,
+    timeoutMs = 15_000,
+    maxRedirects = 5,
+  } = options;
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new RelayFailure(kinds.timeout, 504, 'The upstream took too long')),
+    timeoutMs,
+  );
+  const onOuterAbort = () => controller.abort(options.signal?.reason);
+  if (options.signal?.aborted) onOuterAbort();
+  else options.signal?.addEventListener('abort', onOuterAbort);
+  try {
+    const check = { allowLoopbackTargets };
+    const { upstream, target } = await openUpstream(
+      address,
+      check,
+      maxRedirects,
+      controller.signal,
+    );
+    const announced = Number(upstream.headers['content-length']);
+    if (Number.isFinite(announced) && announced > maxBytes) {
+      upstream.destroy();
+      throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
+    }
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    for await (const chunk of decodedBody(upstream)) {
+      if (controller.signal.aborted) throw controller.signal.reason;
+      size += chunk.length;
+      if (size > maxBytes) {
+        upstream.destroy();
+        throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
+      }
+      chunks.push(chunk);
+    }
+    return {
+      status: upstream.statusCode ?? 502,
+      url: target,
+      headers: upstream.headers,
+      body: Buffer.concat(chunks),
+    };
+  } catch (error) {
+    throw asFailure(controller.signal.reason ?? error, error);
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onOuterAbort);
+  }
+}
+
+/**
+ * Follows redirects, checking every address, up to the first answer that is not a redirect.
+ * @param {string} address
+ * @param {{ allowLoopbackTargets: boolean }} check
+ * @param {number} maxRedirects
+ * @param {AbortSignal} signal
+ */
+async function openUpstream(address, check, maxRedirects, signal) {
+  let target = parseTarget(address);
+  for (let redirects = 0; ; redirects++) {
+    const upstream = await request(target, check, signal);
+    const location = upstream.headers.location;
+    if (!redirectStatuses.has(upstream.statusCode ?? 0) || !location) return { upstream, target };
+    upstream.resume();
+    if (redirects >= maxRedirects) {
+      throw new RelayFailure(kinds.redirects, 502, 'Too many redirects');
+    }
+    target = parseTarget(new URL(location, target).href);
+  }
+}
+
+/** @param {import('node:http').IncomingMessage} upstream @returns {import('node:stream').Readable} */
+function decodedBody(upstream) {
+  const encoding = String(upstream.headers['content-encoding'] ?? '').toLowerCase();
+  if (encoding === 'gzip' || encoding === 'x-gzip') return upstream.pipe(zlib.createGunzip());
+  if (encoding === 'deflate') return upstream.pipe(zlib.createInflate());
+  if (encoding === 'br') return upstream.pipe(zlib.createBrotliDecompress());
+  return upstream;
 }
 
 /** @param {string} text */
@@ -193,12 +276,7 @@ async function pipeBack(upstream, target, res, maxBytes, signal) {
     upstream.destroy();
     throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
   }
-  const encoding = String(upstream.headers['content-encoding'] ?? '').toLowerCase();
-  /** @type {import('node:stream').Readable} */
-  let body = upstream;
-  if (encoding === 'gzip' || encoding === 'x-gzip') body = upstream.pipe(zlib.createGunzip());
-  else if (encoding === 'deflate') body = upstream.pipe(zlib.createInflate());
-  else if (encoding === 'br') body = upstream.pipe(zlib.createBrotliDecompress());
+  const body = decodedBody(upstream);
 
   /** @type {Record<string, string>} */
   const headers = {
