@@ -9,7 +9,7 @@ function setting(name: string, fallback = ''): string {
 }
 
 export const settings = {
-  fullTextProxyHost: setting('VITE_FULLTEXT_PROXY_HOST', 'ftr.orchardcourier.app'),
+  fullTextProxyHost: setting('VITE_FULLTEXT_PROXY_HOST'),
   analyticsAndroidKey: setting('VITE_ANALYTICS_ANDROID_KEY'),
   analyticsIosKey: setting('VITE_ANALYTICS_IOS_KEY'),
   projectId: setting('VITE_PROJECT_ID'),
