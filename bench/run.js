@@ -4,7 +4,14 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { benchRoot } from './lib/paths.js';
 
-const benchmarks = ['startup.js', 'feeds.js', 'search.js', 'cachedFeed.js', 'memory.js'];
+const benchmarks = [
+  'startup.js',
+  'feeds.js',
+  'search.js',
+  'cachedFeed.js',
+  'memory.js',
+  'fulltext.js',
+];
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const flags = process.argv.slice(2).filter((a) => a.startsWith('--'));
 

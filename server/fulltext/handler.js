@@ -1,7 +1,7 @@
 // @ts-check
 import { fetchPublic, RelayFailure } from '../relay.js';
 import { ArticleCache } from './articleCache.js';
-import { extractArticle } from './extract.js';
+import { ExtractPool } from './extractPool.js';
 import { NotAFeed, readSourceFeed } from './feedSource.js';
 import { BadProxyRequest, readProxyRequest } from './request.js';
 import { writeRss } from './rssWriter.js';
@@ -21,6 +21,7 @@ import { Slots } from './slots.js';
  *   maxFeedBytes?: number,
  *   maxArticleBytes?: number,
  *   cache?: ArticleCache,
+ *   extractor?: ExtractPool,
  * }} FullTextOptions
  */
 
@@ -55,6 +56,7 @@ export function fullTextHandler(options = {}) {
     maxFeedBytes = 5 * 1024 * 1024,
     maxArticleBytes = 3 * 1024 * 1024,
     cache = new ArticleCache(),
+    extractor = new ExtractPool(),
   } = options;
   const everyRequest = new Slots(overall);
   /** @type {Map<string, Promise<Extraction>>} */
@@ -73,7 +75,7 @@ export function fullTextHandler(options = {}) {
     const type = String(page.headers['content-type'] ?? '');
     if (page.status < 200 || page.status >= 300) return null;
     if (type && !/html/i.test(type)) return null;
-    return extractArticle(page.body, { url: page.url.href, contentType: type, removeLinks });
+    return extractor.extract(page.body, { url: page.url.href, contentType: type, removeLinks });
   }
 
   /**

@@ -12,6 +12,7 @@ import {
 } from '../../e2e/fixtures/fulltext/site.js';
 import { parseRssItems } from '../../src/pages/rss/feedParser';
 import { ArticleCache } from './articleCache.js';
+import { ExtractPool } from './extractPool.js';
 import { fullTextHandler } from './handler.js';
 import { readProxyRequest } from './request.js';
 
@@ -29,9 +30,12 @@ async function serve(listener) {
   return `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 }
 
+// One pool for every proxy of these tests: its workers start once.
+const extractor = new ExtractPool();
+
 /** @param {import('./handler.js').FullTextOptions} options */
 async function proxy(options = {}) {
-  const handle = fullTextHandler({ allowLoopbackTargets: true, ...options });
+  const handle = fullTextHandler({ allowLoopbackTargets: true, extractor, ...options });
   const origin = await serve((req, res) => void handle(req, res));
   /** @param {string} inner @param {string} [tail] */
   return async (inner, tail = '&max=15&links=remove&exc=1&submit=go') => {
@@ -132,25 +136,24 @@ describe('its bounds', () => {
     const held = new Promise((resolve) => (release = () => resolve(null)));
     const origin = await serve(async (req, res) => {
       if (req.url === '/slow.html') await held;
-      if (req.url === '/feed') {
+      if (req.url?.startsWith('/feed')) {
+        const slow = feedItem(2, origin).replace('/articles/2.html', '/slow.html');
         res.writeHead(200, { 'content-type': 'application/rss+xml' });
         return res.end(
-          feedXml([
-            feedItem(1, origin),
-            feedItem(2, origin).replace('/articles/2.html', '/slow.html'),
-          ]),
+          feedXml(req.url === '/feed' ? [feedItem(1, origin)] : [feedItem(1, origin), slow]),
         );
       }
       res.writeHead(200, { 'content-type': 'text/html' });
       res.end(articlePage(req.url === '/slow.html' ? 2 : 1));
     });
-    const load = await proxy({ deadlineMs: 200 });
-    expect(parseRssItems((await load(bare(origin) + '/feed')).text).map((i) => i.title)).toEqual([
-      'Headline 1 & more',
-    ]);
+    const load = await proxy({ deadlineMs: 1000 });
+    // The first article is read once beforehand, so that only the held page can be late.
+    expect(parseRssItems((await load(bare(origin) + '/feed')).text)).toHaveLength(1);
+    const titles = parseRssItems((await load(bare(origin) + '/feed-2')).text).map((i) => i.title);
+    expect(titles).toEqual(['Headline 1 & more']);
     release();
     await expect
-      .poll(async () => parseRssItems((await load(bare(origin) + '/feed')).text).length)
+      .poll(async () => parseRssItems((await load(bare(origin) + '/feed-2')).text).length)
       .toBe(2);
   });
 });
