@@ -16,6 +16,7 @@ const rounds = quick ? 3 : 7;
 // Loopback answers at once; a real site takes a while, which is what fetching in parallel is for.
 const articleDelayMs = 60;
 const items = 15;
+const fetchLimits = { allowLoopbackTargets: true, maxBytes: 5_000_000, timeoutMs: 10_000 };
 
 v8.setFlagsFromString('--expose-gc');
 const gc = /** @type {() => void} */ (vm.runInNewContext('gc'));
@@ -46,7 +47,7 @@ async function main() {
   const site = await startFixtureSite({ items, paragraphs: 14, relatedLinks: 600, articleDelayMs });
   const feed = `${site.origin}/feed`;
   const articles = Array.from({ length: items }, (_, i) => `${site.origin}/articles/${i + 1}.html`);
-  const pageBytes = (await fetchPublic(articles[0], { allowLoopbackTargets: true })).body.length;
+  const pageBytes = (await fetchPublic(articles[0], fetchLimits)).body.length;
   const ask = (/** @type {string} */ proxy) =>
     fetch(
       `${proxy}/makefulltextfeed.php?url=${feed.slice('http://'.length)}&max=${items}&links=remove&exc=1&submit=go`,
@@ -76,13 +77,13 @@ async function main() {
   clearInterval(sampler);
 
   for (let round = 0; round < rounds; round++) {
-    times.feed.push(await timed(() => fetchPublic(feed, { allowLoopbackTargets: true })));
+    times.feed.push(await timed(() => fetchPublic(feed, fetchLimits)));
     /** @type {Buffer[]} */
     const pages = [];
     times.sequential.push(
       await timed(async () => {
         for (const url of articles) {
-          pages.push((await fetchPublic(url, { allowLoopbackTargets: true })).body);
+          pages.push((await fetchPublic(url, fetchLimits)).body);
         }
       }),
     );

@@ -1,6 +1,6 @@
 // @ts-check
 import http from 'node:http';
-import { fullTextHandler } from './fulltext/handler.js';
+import { fullTextHandler, isFullTextRequest } from './fulltext/handler.js';
 import { relayHandler } from './relay.js';
 import { staticHandler } from './static.js';
 
@@ -14,7 +14,7 @@ export function createAppServer({ root, allowLoopbackTargets = false, fullText =
   const relay = relayHandler({ allowLoopbackTargets });
   const proxy = fullTextHandler({ allowLoopbackTargets, ...fullText });
   return http.createServer((req, res) => {
-    const handle = /^\/makefulltextfeed\.php(\?|$)/.test(req.url ?? '')
+    const handle = isFullTextRequest(req.url)
       ? proxy
       : req.url?.startsWith('/relay?') || req.url === '/relay'
         ? relay

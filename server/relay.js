@@ -89,16 +89,11 @@ export function relayHandler(options = {}) {
  * GETs a public address under the relay's rules (checked addresses, redirects, no cookies, size
  * and time caps) for the server's own use, and gives the decoded body. Fails with a RelayFailure.
  * @param {string} address
- * @param {{ allowLoopbackTargets?: boolean, maxBytes?: number, timeoutMs?: number, maxRedirects?: number, signal?: AbortSignal }} [options]
+ * @param {{ allowLoopbackTargets: boolean, maxBytes: number, timeoutMs: number, maxRedirects?: number, signal?: AbortSignal }} options
  * @returns {Promise<{ status: number, url: URL, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
  */
-export async function fetchPublic(address, options = {}) {
-  const {
-    allowLoopbackTargets = false,
-    maxBytes = 5 * 1024 * 1024,
-    timeoutMs = 15_000,
-    maxRedirects = 5,
-  } = options;
+export async function fetchPublic(address, options) {
+  const { allowLoopbackTargets, maxBytes, timeoutMs, maxRedirects = 5 } = options;
   const controller = new AbortController();
   const timer = setTimeout(
     () => controller.abort(new RelayFailure(kinds.timeout, 504, 'The upstream took too long')),

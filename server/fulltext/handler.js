@@ -38,6 +38,11 @@ const feedFailures = {
 
 const late = Symbol('late');
 
+/** Whether a request is for the proxy. @param {string | undefined} requestUrl */
+export function isFullTextRequest(requestUrl) {
+  return /^\/makefulltextfeed\.php(\?|$)/.test(requestUrl ?? '');
+}
+
 /**
  * The full-text feed proxy: reads a feed and answers it as RSS whose items hold the main text of
  * their article pages. Every page is fetched under the relay's rules; nothing fetched ever runs.
