@@ -84,8 +84,8 @@ function atomLink(parent) {
 const markupImage = /<img\s[^>]*?src=["']([^"'>]+)["']/i;
 
 /**
- * The item's own picture, as feeds give it: media elements, an image enclosure, an itunes image,
- * or the first picture of its markup.
+ * The item's own picture, as feeds give it: media elements, an image enclosure (RSS or Atom),
+ * an itunes image, or the first picture of its markup.
  * @param {XmlElement} item
  * @param {string | null} markup
  */
@@ -98,8 +98,13 @@ function itemImage(item, markup) {
       if (url && medium === 'image' && (type === '' || type.startsWith('image/'))) return url;
     }
   }
-  for (const enclosure of all(item, 'enclosure')) {
-    const url = DomUtils.getAttributeValue(enclosure, 'url');
+  const enclosures = [
+    ...all(item, 'enclosure'),
+    ...all(item, 'link').filter((link) => DomUtils.getAttributeValue(link, 'rel') === 'enclosure'),
+  ];
+  for (const enclosure of enclosures) {
+    const url =
+      DomUtils.getAttributeValue(enclosure, 'url') ?? DomUtils.getAttributeValue(enclosure, 'href');
     if (url && (DomUtils.getAttributeValue(enclosure, 'type') ?? '').startsWith('image/')) {
       return url;
     }
