@@ -120,13 +120,11 @@ export function fullTextHandler(options = {}) {
     }
 
     let feed;
-    let feedUrl;
     try {
       const fetched = await fetchUnderRules(request.feedUrl, feedTimeoutMs, maxFeedBytes);
       if (fetched.status < 200 || fetched.status >= 300) {
         return answer(res, 502, `The feed's site answered with status ${fetched.status}`);
       }
-      feedUrl = request.feedUrl;
       feed = readSourceFeed(decodeText(fetched.body, fetched.headers['content-type']));
     } catch (error) {
       if (error instanceof NotAFeed) return answer(res, 502, error.message);
@@ -148,7 +146,7 @@ export function fullTextHandler(options = {}) {
     });
     const extractions = await Promise.all(
       kept.map((item) => {
-        const link = articleAddress(item.link, feedUrl);
+        const link = articleAddress(item.link, request.feedUrl);
         if (!link) return null;
         const work = forThisRequest.run(async () =>
           answered ? late : article(link, request.removeLinks),
