@@ -1,7 +1,7 @@
 // @ts-check
 // The app's own feed parser reads the answers: it needs a DOM, hence the default environment.
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   articlePage,
   chrome,
@@ -30,8 +30,10 @@ async function serve(listener) {
   return `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 }
 
-// One pool for every proxy of these tests: its workers start once.
-const extractor = new ExtractPool();
+// One worker for every proxy of these tests: it starts once, and loading a DOM library on a busy
+// machine (the whole suite runs at once) can take seconds.
+const extractor = new ExtractPool({ size: 1 });
+vi.setConfig({ testTimeout: 30_000 });
 
 /** @param {import('./handler.js').FullTextOptions} options */
 async function proxy(options = {}) {
