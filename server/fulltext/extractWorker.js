@@ -4,7 +4,8 @@ import { extractArticle } from './extract.js';
 
 parentPort?.on('message', ({ id, page, options }) => {
   try {
-    parentPort?.postMessage({ id, article: extractArticle(Buffer.from(page), options) });
+    const bytes = Buffer.from(page.buffer, page.byteOffset, page.byteLength);
+    parentPort?.postMessage({ id, article: extractArticle(bytes, options) });
   } catch (error) {
     parentPort?.postMessage({ id, failure: String(error) });
   }

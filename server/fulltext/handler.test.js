@@ -280,3 +280,14 @@ describe('the article cache', () => {
     expect(cache.get('big')).toBeUndefined();
   });
 });
+
+describe('the extraction workers', () => {
+  it('fail a page that breaks its worker, and read the next page in a fresh one', async () => {
+    const pool = new ExtractPool({ size: 1, maxMemoryMb: 1 });
+    const page = Buffer.from(articlePage(1));
+    const options = { url: 'http://news.example/1.html', removeLinks: true };
+    await expect(pool.extract(page, options)).rejects.toThrow('The extraction stopped');
+    pool.maxMemoryMb = 256;
+    expect((await pool.extract(page, options))?.html).toContain(storyText(1));
+  });
+});
