@@ -52,8 +52,10 @@ function cleanArticle(root, removeLinks) {
   for (const element of root.querySelectorAll('*')) {
     for (const { name, value } of [...element.attributes]) {
       const lower = name.toLowerCase();
-      if (lower.startsWith('on') || lower === 'style') element.removeAttribute(name);
-      else if (addressAttributes.includes(lower) && !isWebAddress(value, lower === 'srcset')) {
+      // Ids go too: the reader shows many articles in one document, beside the app's own ids.
+      if (lower.startsWith('on') || lower === 'style' || lower === 'id') {
+        element.removeAttribute(name);
+      } else if (addressAttributes.includes(lower) && !isWebAddress(value, lower === 'srcset')) {
         element.removeAttribute(name);
       }
     }

@@ -74,7 +74,7 @@ describe('the full-text feed proxy', () => {
       const { content, link, date, description } = items[index];
       expect(content).toContain(storyText(n) + ', paragraph 6');
       expect(content).toContain('as reported earlier');
-      expect(content).not.toMatch(/<a\b|<script|onerror|tracker/i);
+      expect(content).not.toMatch(/<a\b|<script|onerror|tracker|\sid=/i);
       for (const text of Object.values(chrome)) expect(content).not.toContain(text);
       expect(link).toBe(`${site.origin}/articles/${n}.html`);
       expect(date?.getTime()).toBe(Date.parse(`Wed, 30 Dec 2026 ${10 + n}:00:00 +0530`));
