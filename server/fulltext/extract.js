@@ -21,7 +21,7 @@ const addressAttributes = ['href', 'src', 'srcset', 'poster', 'action', 'formact
  * @returns {{ html: string, excerpt: string } | null}
  */
 export function extractArticle(page, { url, contentType, removeLinks }) {
-  const dom = new Dom(page, {
+  const dom = new Dom(withoutInertBlocks(page), {
     url,
     contentType: contentType && /html/i.test(contentType) ? contentType : 'text/html',
     virtualConsole: new SilentConsole(),
@@ -41,6 +41,19 @@ export function extractArticle(page, { url, contentType, removeLinks }) {
   } finally {
     dom.window.close();
   }
+}
+
+// Scripts, styles and comments are often half of a news page's bytes and never part of its
+// article; cutting them before the DOM is built halves the time of such pages.
+const inertBlocks =
+  /<!--[\s\S]*?-->|<script\b[^>]*>[\s\S]*?<\/script[^>]*>|<style\b[^>]*>[\s\S]*?<\/style[^>]*>/gi;
+
+/**
+ * Read byte for byte as Latin-1, so the page's own encoding is still there for the DOM to find.
+ * @param {Buffer} page
+ */
+function withoutInertBlocks(page) {
+  return Buffer.from(page.toString('latin1').replace(inertBlocks, ''), 'latin1');
 }
 
 /** @param {Element} root @param {boolean} removeLinks */
