@@ -15,7 +15,7 @@ export function readProxyRequest(requestUrl) {
   const queryStart = requestUrl.indexOf('?');
   const query = queryStart < 0 ? '' : requestUrl.slice(queryStart + 1);
   const urlStart = query.startsWith('url=') ? 0 : query.indexOf('&url=') + 1;
-  if (urlStart < 0 || !query.startsWith('url=', urlStart)) {
+  if (!query.startsWith('url=', urlStart)) {
     throw new BadProxyRequest('No feed address given (url=)');
   }
   const rest = query.slice(urlStart + 'url='.length);
