@@ -44,7 +44,13 @@ async function startProxy() {
 
 async function main() {
   const rssAtStart = process.memoryUsage().rss;
-  const site = await startFixtureSite({ items, paragraphs: 14, relatedLinks: 600, articleDelayMs });
+  const site = await startFixtureSite({
+    items,
+    paragraphs: 14,
+    relatedLinks: 600,
+    scriptKb: 80,
+    articleDelayMs,
+  });
   const feed = `${site.origin}/feed`;
   const articles = Array.from({ length: items }, (_, i) => `${site.origin}/articles/${i + 1}.html`);
   const pageBytes = (await fetchPublic(articles[0], fetchLimits)).body.length;
