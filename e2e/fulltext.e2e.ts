@@ -67,7 +67,11 @@ test('a proxied feed page shows the full articles of the fixture site', async ()
     'Headline 1 & more',
   ]);
 
-  await headlines.filter({ hasText: 'Headline 2' }).first().click();
+  await page
+    .getByRole('feed')
+    .getByRole('button', { name: /Headline 2 & more/ })
+    .first()
+    .click();
   const article = page.locator('.feed-content').filter({ hasText: storyText(2) });
   await article.getByText(`${storyText(2)}, paragraph 6`).waitFor();
   expect(await article.locator('a, script').count()).toBe(0);
