@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenPrerender } from './scripts/prerenderFirstScreen.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenPrerender()],
   // The SQLite build loads its wasm beside itself; pre-bundling in the dev server would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginError } from '../platform/channels';
 import { setCrashReporter, ConsoleCrashReporter } from '../platform/crashReports';
+import { requestDialogTurn, resetDialogTurns } from '../platform/dialogTurns';
 import { setDebugSink } from '../platform/log';
 import { initializeAds, type AdsAppRecord } from './initializeAds';
 import { FakeAdsSdk } from './testing/fakeAdsSdk';
@@ -37,6 +38,7 @@ function setUp(options: { sdkLevel?: number; deleteTcString?: () => Promise<unkn
 }
 
 beforeEach(() => {
+  resetDialogTurns();
   vi.useFakeTimers();
   logLines = [];
   captured = [];
@@ -155,6 +157,37 @@ describe('runConsentFlow', () => {
     expect(sdk.consent.formsShown).toBe(0);
     expect(logLines).toContain('Error: status unreadable');
   });
+
+  /** Whether a dialog asking now would be shown at once. */
+  async function nextTurnFree(): Promise<boolean> {
+    const turn = requestDialogTurn();
+    let granted = false;
+    void turn.granted.then(() => (granted = true));
+    await vi.advanceTimersByTimeAsync(0);
+    turn.release();
+    return granted;
+  }
+
+  it.each([
+    ['a form is answered', 'required', (sdk: FakeAdsSdk) => sdk.consent.answerUpdate(), true],
+    ['no form is due', 'obtained', (sdk: FakeAdsSdk) => sdk.consent.answerUpdate(), false],
+    ['the update fails', 'required', (sdk: FakeAdsSdk) => sdk.consent.failUpdate(), false],
+  ] as const)(
+    'holds the start-up dialog turn from the start until %s',
+    async (_case, status, answer, formShown) => {
+      const { sdk, services } = setUp();
+      sdk.consent.status = status;
+      await initializeAds(app, services);
+      expect(await nextTurnFree()).toBe(false);
+      answer(sdk);
+      await vi.advanceTimersByTimeAsync(0);
+      if (formShown) {
+        expect(await nextTurnFree()).toBe(false);
+        sdk.consent.answerForm!();
+      }
+      expect(await nextTurnFree()).toBe(true);
+    },
+  );
 
   it('loads no form when none is available', async () => {
     const { sdk, services } = setUp();

@@ -4,6 +4,7 @@ import { androidSdkLevel } from '../platform/device';
 import { httpGet } from '../platform/http';
 import { navigationCoordinator, type NavigationInterceptor } from '../shell/navigation/coordinator';
 import { crashReporter } from '../platform/crashReports';
+import { requestDialogTurn } from '../platform/dialogTurns';
 import { debugLog } from '../platform/log';
 import { InterstitialAdSlot, type ImpressionReporter } from './interstitialAdSlot';
 import { InterstitialScheduler } from './interstitialScheduler';
@@ -62,15 +63,27 @@ function failureText(error: unknown): string {
 
 /**
  * Starts the consent component's update and answers at once; the form, when one is due, shows
- * over the first screen while start-up goes on.
+ * over the first screen while start-up goes on. It holds the first start-up dialog turn from
+ * the start, so that the launch notice waits until the form has been answered or is not due.
  */
 export async function runConsentFlow(services: Pick<AdsServices, 'sdk' | 'deleteTcString'>) {
-  await services.deleteTcString();
+  const turn = requestDialogTurn();
+  try {
+    await services.deleteTcString();
+  } catch (error) {
+    turn.release();
+    throw error;
+  }
   const consent = services.sdk().consent;
-  const logFailure = (error: unknown) => debugLog(failureText(error));
+  const endTurn = () => turn.release();
+  const logFailure = (error: unknown) => {
+    endTurn();
+    debugLog(failureText(error));
+  };
   const showIfDue = async (form: ConsentForm) => {
     const status = await consent.getConsentStatus();
-    if (status === 'unknown' || status === 'required') form.show(() => {});
+    if (status === 'unknown' || status === 'required') form.show(endTurn);
+    else endTurn();
   };
   consent.requestConsentInfoUpdate(
     {},
@@ -79,14 +92,12 @@ export async function runConsentFlow(services: Pick<AdsServices, 'sdk' | 'delete
         .isConsentFormAvailable()
         .then((available) => {
           if (available)
-            consent.loadConsentForm(
-              (form) => void showIfDue(form).catch(logFailure),
-              () => {},
-            );
+            consent.loadConsentForm((form) => void showIfDue(form).catch(logFailure), endTurn);
+          else endTurn();
         })
         .catch(logFailure);
     },
-    () => {},
+    endTurn,
   );
 }
 

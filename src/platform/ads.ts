@@ -119,6 +119,24 @@ function text(
   );
 }
 
+/**
+ * Grows a control's touch area to `size` square around its middle without changing how it
+ * looks: a tap on the invisible child is a tap on the control.
+ */
+function growTouchArea(control: HTMLElement, size = 48): void {
+  control.style.position ||= 'relative';
+  control.append(
+    element('span', {
+      position: 'absolute',
+      top: '50%',
+      left: '50%',
+      width: `max(100%, ${size}px)`,
+      height: `max(100%, ${size}px)`,
+      transform: 'translate(-50%, -50%)',
+    }),
+  );
+}
+
 function textButton(label: string, filled: boolean): HTMLButtonElement {
   const button = element('button', {
     font: `500 14px/36px ${fontStack}`,
@@ -135,6 +153,7 @@ function textButton(label: string, filled: boolean): HTMLButtonElement {
   });
   button.type = 'button';
   button.textContent = label;
+  growTouchArea(button);
   return button;
 }
 
@@ -156,16 +175,22 @@ function overlay(label: string, background: string): HTMLDivElement {
   return layer;
 }
 
-/** Puts `layer` above the app and makes everything else inert until the answer is called. */
-function present(layer: HTMLElement): () => void {
+/**
+ * Puts `layer` above the app and makes everything else inert until the answer is called; the
+ * focus moves to `focus` and, once the layer is gone, back to where it was.
+ */
+function present(layer: HTMLElement, focus: HTMLElement): () => void {
+  const before = document.activeElement;
   const others = [...document.body.children].filter(
     (node): node is HTMLElement => node instanceof HTMLElement && !node.inert,
   );
   for (const node of others) node.inert = true;
   document.body.append(layer);
+  focus.focus();
   return () => {
     layer.remove();
     for (const node of others) node.inert = false;
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
   };
 }
 
@@ -248,7 +273,7 @@ class DevelopmentConsentForm implements ConsentForm {
     actions.append(decline, accept);
     card.append(title, body, tag, actions);
     layer.append(card);
-    const dismiss = present(layer);
+    const dismiss = present(layer, accept);
   }
 }
 
@@ -327,6 +352,7 @@ class DevelopmentInterstitial implements InterstitialAd {
     close.type = 'button';
     close.setAttribute('aria-label', 'Close ad');
     close.textContent = '\u00d7';
+    growTouchArea(close);
     const creative = element('div', {
       width: '280px',
       height: '180px',
@@ -355,10 +381,9 @@ class DevelopmentInterstitial implements InterstitialAd {
       });
     });
     layer.append(label, close, creative, headline, note);
-    const dismiss = present(layer);
+    const dismiss = present(layer, close);
     const releaseHistory = holdHistory();
     const releaseBackKey = holdBackKey();
-    close.focus();
     requestAnimationFrame(() => this.fullScreenContentCallbacks?.onAdImpression(this));
   }
 

@@ -32,8 +32,8 @@ async function loadToolkitTexts(language: string): Promise<Localization | null> 
   return locales[name];
 }
 
+// The page's own height rules are in the first screen's static style sheet.
 const baseStyles = `
-html, body, #root { height: 100%; margin: 0; }
 body { overscroll-behavior: none; -webkit-tap-highlight-color: transparent; }
 ${fontFaceRules}
 `;

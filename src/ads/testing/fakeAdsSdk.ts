@@ -42,14 +42,25 @@ export class FakeConsent implements ConsentInformation {
   updates = 0;
   formsShown = 0;
   formsLoaded = 0;
+  /** Answers the form on screen, as the user does. */
+  answerForm: (() => void) | null = null;
   private onUpdated: (() => void) | null = null;
-  requestConsentInfoUpdate(_p: Record<string, never>, onSuccess: () => void): void {
+  private onUpdateFailed: (() => void) | null = null;
+  requestConsentInfoUpdate(
+    _p: Record<string, never>,
+    onSuccess: () => void,
+    onFailure: (error: AdError) => void,
+  ): void {
     this.updates += 1;
     this.onUpdated = onSuccess;
+    this.onUpdateFailed = () => onFailure({ code: 2, message: 'offline' });
   }
   /** Answers the pending update request, as the component does some time later. */
   answerUpdate(): void {
     this.onUpdated?.();
+  }
+  failUpdate(): void {
+    this.onUpdateFailed?.();
   }
   async isConsentFormAvailable(): Promise<boolean> {
     return this.formAvailable;
@@ -59,7 +70,12 @@ export class FakeConsent implements ConsentInformation {
   }
   loadConsentForm(onLoaded: (form: ConsentForm) => void): void {
     this.formsLoaded += 1;
-    onLoaded({ show: () => void (this.formsShown += 1) });
+    onLoaded({
+      show: (onDismissed) => {
+        this.formsShown += 1;
+        this.answerForm = () => onDismissed(null);
+      },
+    });
   }
 }
 

@@ -1,8 +1,17 @@
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { DashboardTile } from '../../config/model';
 import { navigationCoordinator } from '../navigation/coordinator';
 import { useNavigator } from '../navigation/navigator';
 import { DashboardTileView } from './DashboardTileView';
+import { placeTiles, rowCount } from './gridPlacement';
 
 /** Rows built beyond the visible ones, so a fling does not show empty cells. */
 const spareRows = 2;
@@ -21,16 +30,29 @@ function visibleRows(
   return [first, Math.max(first, end)];
 }
 
-/** Until the grid is first laid out: the rows of a first screenful, guessed from the window. */
-function firstScreenRows(columns: number, rows: number): RowRange {
-  if (typeof window === 'undefined' || !(window.innerWidth > 0)) return [0, rows];
-  const cell = window.innerWidth / columns;
-  return [0, Math.min(rows, Math.ceil(window.innerHeight / cell) + spareRows)];
+/** The screen the first rows are built for; the window's when none is given (at build time). */
+export const FirstScreenSize = createContext<{ width: number; height: number } | null>(null);
+
+/** Until the grid is first laid out: the rows of a first screenful, guessed from the screen. */
+function firstScreenRows(
+  screen: { width: number; height: number } | null,
+  columns: number,
+  rows: number,
+): RowRange {
+  const size =
+    screen ??
+    (typeof window === 'undefined'
+      ? null
+      : { width: window.innerWidth, height: window.innerHeight });
+  if (size === null || !(size.width > 0)) return [0, rows];
+  const cell = size.width / columns;
+  return [0, Math.min(rows, Math.ceil(size.height / cell) + spareRows)];
 }
 
 /**
- * The tiles in entry order, `columns` square cells to a row from the start side. Only the rows
- * in or near view are built; the others are space of the right height.
+ * The tiles in entry order, each at the first free place of a grid of `columns` square cells
+ * from the top and the start side. Only the rows in or near view are built; the others are
+ * space of the right height.
  */
 export function DashboardGrid({
   tiles,
@@ -43,13 +65,18 @@ export function DashboardGrid({
   scroller: RefObject<HTMLElement | null>;
 }) {
   // The grid follows the list object it was given first; a new list object starts afresh.
-  const shown = useMemo(
-    () => ({ tiles: [...tiles], cells: tiles.map((t) => t.gridCell) }),
-    [tiles],
-  );
+  const shown = useMemo(() => {
+    const copy = [...tiles];
+    const places = placeTiles(
+      copy.map((t) => t.gridCell),
+      columns,
+    );
+    return { tiles: copy, places, rows: rowCount(places) };
+  }, [tiles, columns]);
   const navigator = useNavigator();
+  const screen = useContext(FirstScreenSize);
   const gridRef = useRef<HTMLDivElement>(null);
-  const rows = Math.ceil(shown.tiles.length / columns);
+  const rows = shown.rows;
   const [range, setRange] = useState<RowRange | null>(null);
 
   // The first screen is built from the window's size alone; the grid's own place is read only
@@ -64,7 +91,7 @@ export function DashboardGrid({
       if (width === 0) return;
       const next = visibleRows(grid, view, width / columns, rows);
       setRange((current) => {
-        const shownRows = current ?? firstScreenRows(columns, rows);
+        const shownRows = current ?? firstScreenRows(screen, columns, rows);
         return shownRows[0] === next[0] && shownRows[1] === next[1] ? current : next;
       });
     };
@@ -75,14 +102,17 @@ export function DashboardGrid({
       view.removeEventListener('scroll', update);
       resize?.disconnect();
     };
-  }, [scroller, columns, rows]);
+  }, [scroller, columns, rows, screen]);
 
   // Places in CSS alone: the grid is as high as its rows of square cells (a padding percentage
   // is of the width), and each row stands at its share of that height.
-  const [first, end] = range ?? firstScreenRows(columns, rows);
+  const [first, end] = range ?? firstScreenRows(screen, columns, rows);
   const rowViews = [];
   for (let row = first; row < end; row++) {
-    const cells = shown.tiles.slice(row * columns, row * columns + columns);
+    // A tile belongs to the row it starts in and reaches down over its further rows.
+    const cells = shown.places.flatMap((place, i) =>
+      place.row === row ? [{ place, tile: shown.tiles[i] }] : [],
+    );
     rowViews.push(
       <div
         key={row}
@@ -92,18 +122,18 @@ export function DashboardGrid({
           top: `${(100 * row) / rows}%`,
           insetInline: 0,
           height: `${100 / rows}%`,
-          display: 'flex',
         }}
       >
-        {cells.map((tile) => (
+        {cells.map(({ place, tile }) => (
           <div
             key={tile.key}
             role="gridcell"
             style={{
-              position: 'relative',
-              width: `${100 / columns}%`,
-              aspectRatio: '1 / 1',
-              flexShrink: 0,
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: `${(100 * place.column) / columns}%`,
+              width: `${(100 * place.columnSpan) / columns}%`,
+              height: `${100 * place.rowSpan}%`,
             }}
           >
             <DashboardTileView

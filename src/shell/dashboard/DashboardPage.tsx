@@ -1,8 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DashboardPageConfig, PageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { handOverFirstScreen } from './firstScreen';
 import { loadDeferredWhenIdle } from '../scaffold/deferred';
 import { useRateAppCheck } from '../rateApp/rateApp';
 import { SearchModeState, SearchResultsState } from '../search/searchState';
@@ -26,6 +27,8 @@ function DashboardFrame({ config }: { config: DashboardPageConfig }) {
   const [searchMode] = useState(() => new SearchModeState());
   const [resultsState] = useState(() => new SearchResultsState<PageConfig>());
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => handOverFirstScreen(page.current), []);
   useEffect(
     () => () => {
       searchMode.dispose();
@@ -35,6 +38,7 @@ function DashboardFrame({ config }: { config: DashboardPageConfig }) {
   );
   return (
     <div
+      ref={page}
       role="region"
       aria-label={config.kind.displayName}
       style={{ height: '100%', background: theme.palette.background.default }}

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { launchOutsideQuietly } from '../services/launchOutside';
+import '../touchArea.css';
 import { decodeNoticeBody, type Notice } from './launchNotice';
 
 function bodyHtml(notice: Notice): string {
@@ -54,7 +55,9 @@ export function LaunchNoticeDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onOk}>OK</Button>
+        <Button className="touch-area" onClick={onOk}>
+          OK
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { requestDialogTurn, type DialogTurn } from '../../platform/dialogTurns';
 import { developerLog } from '../../platform/log';
 import { usePopupRoute } from '../navigation/navigator';
 import { Store } from '../services/store';
@@ -40,12 +41,21 @@ export function LaunchNoticeGate({
   const [gate] = useState(() => ({}));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const current = useSyncExternalStore(owner.subscribe, owner.getState);
+  // Another start-up dialog (the consent form) may be on screen: the notice waits for its turn.
+  const [turn, setTurn] = useState<DialogTurn | null>(null);
   useEffect(() => {
     let ended = false;
     let stopWaiting: (() => void) | null = null;
+    let asked: DialogTurn | null = null;
     const check = async () => {
       await controller.start();
-      if (ended || controller.state.kind !== 'showNotice' || owner.claim(gate)) return;
+      if (ended || controller.state.kind !== 'showNotice') return;
+      if (owner.claim(gate)) {
+        asked = requestDialogTurn();
+        await asked.granted;
+        if (!ended) setTurn(asked);
+        return;
+      }
       // Another gate shows it; once that one is done, the stored flag says whether this one must.
       stopWaiting = owner.subscribe(() => {
         if (owner.state !== null) return;
@@ -58,6 +68,7 @@ export function LaunchNoticeGate({
     return () => {
       ended = true;
       stopWaiting?.();
+      asked?.release();
       owner.release(gate);
     };
   }, [controller, gate]);
@@ -68,9 +79,12 @@ export function LaunchNoticeGate({
       .catch((error: unknown) =>
         developerLog('The launch notice could not be marked as shown', error),
       )
-      .finally(() => owner.release(gate));
+      .finally(() => {
+        turn?.release();
+        owner.release(gate);
+      });
   };
-  const showing = state.kind === 'showNotice' && current === gate;
+  const showing = state.kind === 'showNotice' && current === gate && turn !== null;
   usePopupRoute(showing, acknowledge);
 
   return (

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { requestDialogTurn } from '../../platform/dialogTurns';
 import * as launcher from '../../platform/urlLauncher';
 import { NavigatorStore, NavigatorView } from '../navigation/navigator';
 import {
@@ -160,4 +161,20 @@ test('two gates on the stack show one notice, and neither after OK', async () =>
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   expect(screen.queryByText('Launch notice')).not.toBeInTheDocument();
   expect(store.state).toHaveLength(2);
+});
+
+test('while another start-up dialog holds its turn the notice waits, then shows', async () => {
+  const consentForm = requestDialogTurn();
+  const flags = memoryFlags();
+  renderGate(flags);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.queryByText('Launch notice')).not.toBeInTheDocument();
+  consentForm.release();
+  await screen.findByText('Launch notice');
+  fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText('Launch notice')).not.toBeInTheDocument());
+  // The notice's turn has ended: the next dialog is not held back.
+  const next = requestDialogTurn();
+  await next.granted;
+  next.release();
 });

@@ -242,3 +242,17 @@ test('a pop after link taps inside an outside frame still walks back to the app 
     vi.useRealTimers();
   }
 });
+
+test('an opened page takes the focus; closing it gives the focus back to what opened it', async () => {
+  const store = makeStore(['/first']);
+  render(<NavigatorView store={store} />);
+  const opener = screen.getByText('open /first');
+  opener.focus();
+  fireEvent.click(opener);
+  await settle();
+  const second = document.querySelector('[data-route="/second"]')!;
+  expect(document.activeElement).toBe(second);
+  act(() => store.pop());
+  await settle();
+  expect(document.activeElement).toBe(opener);
+});

@@ -6,6 +6,7 @@ import {
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { listenBackButton } from '../../platform/backButton';
 import { NavigatorStore, type AppRoute, type RouteEntry, type RouteStack } from './navigatorStore';
@@ -114,9 +115,13 @@ const RouteLayer = memo(function RouteLayer({
     <RouteScopeContext.Provider value={scope}>
       <div
         data-route={entry.route.name ?? ''}
+        data-entry={entry.id}
+        // Takes the focus when the page opens, so that the keyboard and screen readers go on there.
+        tabIndex={-1}
         aria-hidden={hidden || undefined}
         inert={hidden}
         style={{
+          outline: 'none',
           position: 'absolute',
           inset: 0,
           overflow: 'hidden',
@@ -138,6 +143,42 @@ function useBuiltOnce(entry: RouteEntry): ReactNode {
 }
 
 /**
+ * Moves the focus into a page that comes on top: a newly opened page takes it itself, a page
+ * shown again gets it back where it was when that page was covered. The first page leaves the
+ * focus where the browser put it.
+ */
+function usePageFocus(layers: RefObject<HTMLDivElement | null>, topId: number | undefined) {
+  const lastFocus = useRef(new Map<number, Element>());
+  const shownTop = useRef<number | undefined>(undefined);
+  const seen = useRef(new Set<number>());
+  useEffect(() => {
+    const container = layers.current;
+    if (!container) return;
+    const remember = (event: FocusEvent) => {
+      const layer = (event.target as Element).closest?.('[data-entry]');
+      if (layer && container.contains(layer)) {
+        lastFocus.current.set(Number(layer.getAttribute('data-entry')), event.target as Element);
+      }
+    };
+    container.addEventListener('focusin', remember);
+    return () => container.removeEventListener('focusin', remember);
+  }, [layers]);
+  useEffect(() => {
+    const previous = shownTop.current;
+    shownTop.current = topId;
+    if (topId === undefined) return;
+    const firstShowing = !seen.current.has(topId);
+    seen.current.add(topId);
+    if (previous === undefined || previous === topId) return;
+    const layer = layers.current?.querySelector<HTMLElement>(`[data-entry="${topId}"]`);
+    if (!layer) return;
+    const before = firstShowing ? undefined : lastFocus.current.get(topId);
+    const target = before instanceof HTMLElement && layer.contains(before) ? before : layer;
+    target.focus({ preventScroll: true });
+  }, [layers, topId]);
+}
+
+/**
  * Draws every route of the stack; only the topmost page and the pop-ups above it show.
  * `children` stand beside the routes, inside the navigator (app-wide dialogs).
  */
@@ -148,14 +189,20 @@ export function NavigatorView({
   store: NavigatorStore;
   children?: ReactNode;
 }) {
-  const entries = useSyncExternalStore(store.subscribe, () => store.state);
+  const snapshot = () => store.state;
+  const entries = useSyncExternalStore(store.subscribe, snapshot, snapshot);
   useEffect(() => store.start(), [store]);
   useEffect(() => listenBackButton(() => store.handleBack()), [store]);
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage].route.kind !== 'page') topPage--;
+  const layers = useRef<HTMLDivElement>(null);
+  usePageFocus(layers, entries[topPage]?.id);
   return (
     <NavigatorContext.Provider value={store}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div
+        ref={layers}
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
         {entries.map((entry, i) => (
           <RouteLayer key={entry.id} entry={entry} hidden={i < topPage} isTop={i === topPage} />
         ))}

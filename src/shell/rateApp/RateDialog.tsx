@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { RateChoice } from './ratePrompt';
+import '../touchArea.css';
 
 export function RateDialog({
   message,
@@ -22,9 +23,15 @@ export function RateDialog({
         <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onChoice('rate')}>RATE</Button>
-        <Button onClick={() => onChoice('later')}>MAYBE LATER</Button>
-        <Button onClick={() => onChoice('no')}>NO THANKS</Button>
+        <Button className="touch-area" onClick={() => onChoice('rate')}>
+          RATE
+        </Button>
+        <Button className="touch-area" onClick={() => onChoice('later')}>
+          MAYBE LATER
+        </Button>
+        <Button className="touch-area" onClick={() => onChoice('no')}>
+          NO THANKS
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -69,7 +69,8 @@ export function openRateDialog(navigator: Navigator, message: string): Promise<R
 export function useRateAppCheck(): void {
   const navigator = useNavigator();
   const controller = rateAppController();
-  useSyncExternalStore(controller.subscribe, () => controller.isInitialised);
+  const initialised = () => controller.isInitialised;
+  useSyncExternalStore(controller.subscribe, initialised, initialised);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { AppBarAction, DashboardPageConfig, PageConfig } from '../../config/model';
 import { useAppConfig } from '../appContext';
 import { DashboardGrid } from '../dashboard/DashboardGrid';
@@ -7,7 +7,7 @@ import { handleSearchText } from '../search/pageSearch';
 import type { SearchModeState, SearchResultsState } from '../search/searchState';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { aboutAction, searchAction, shareAction } from './actions';
-import { DashboardAppBar, statusBarInset, TitleText } from './PageAppBar';
+import { DashboardAppBar, TitleText } from './PageAppBar';
 
 export function dashboardActions(config: DashboardPageConfig): AppBarAction[] {
   return [
@@ -36,19 +36,8 @@ export function DashboardBody({
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const barHeight = config.appBarHeight;
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <SearchResultsView resultsState={resultsState} form="dashboard" topInset={barHeight}>
-        <div
-          ref={scroller}
-          key="dashboard"
-          data-testid="dashboard-scroll"
-          onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
-          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-        >
-          <div style={{ height: `calc(${barHeight}px + ${statusBarInset})` }} />
-          <DashboardGrid tiles={tiles} columns={config.columns} scroller={scroller} />
-        </div>
-      </SearchResultsView>
+    <div className="dashboard-frame" style={{ position: 'relative', height: '100%' }}>
+      {/* First in the markup, so that the tab order reaches the bar before the tiles. */}
       <DashboardAppBar
         page={config}
         title={<TitleText>{config.title}</TitleText>}
@@ -61,6 +50,23 @@ export function DashboardBody({
         searchMode={searchMode}
         appBarHeight={barHeight}
       />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+        <SearchResultsView resultsState={resultsState} form="dashboard" topInset={barHeight}>
+          <div
+            ref={scroller}
+            key="dashboard"
+            data-testid="dashboard-scroll"
+            onScroll={(event) => setScrolledUnder(event.currentTarget.scrollTop > 0)}
+            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            <div
+              className="title-bar-spacer"
+              style={{ '--title-bar-height': `${barHeight}px` } as CSSProperties}
+            />
+            <DashboardGrid tiles={tiles} columns={config.columns} scroller={scroller} />
+          </div>
+        </SearchResultsView>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,12 @@
-import { AppBar, IconButton, Typography } from '@mui/material';
+import { IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { AppBarAction, PageConfig } from '../../config/model';
 import { Glyph, materialIcon } from '../Glyph';
 import { useAppConfig } from '../appContext';
@@ -10,9 +16,10 @@ import { arrangeActions } from './actions';
 import { Deferred, useDeferred } from './deferred';
 import { Hint } from './Hint';
 import { TitleBarContextHolder, type TitleBarContext } from './titleBarContext';
+import '../touchArea.css';
+import './titleBar.css';
 
 export const toolbarHeight = 56;
-const titleSpacing = 16;
 const menuIcon = 0xe3dc;
 const backIcon = 0xe092;
 /** The status bar of the Android shell; nothing in a browser. */
@@ -33,7 +40,12 @@ function Leading({ showLeading, hasDrawer, onOpenDrawer }: LeadingProps) {
   if (hasDrawer) {
     return (
       <Hint title="Open navigation menu">
-        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} style={style}>
+        <IconButton
+          aria-label="Open navigation menu"
+          className="touch-area"
+          onClick={onOpenDrawer}
+          style={style}
+        >
           <Glyph icon={materialIcon(menuIcon)} size={titleBar.leadingIconSize} />
         </IconButton>
       </Hint>
@@ -42,7 +54,7 @@ function Leading({ showLeading, hasDrawer, onOpenDrawer }: LeadingProps) {
   if (!navigator.canPop()) return null;
   return (
     <Hint title="Back">
-      <IconButton aria-label="Back" onClick={back} style={style}>
+      <IconButton aria-label="Back" className="touch-area" onClick={back} style={style}>
         <Glyph icon={materialIcon(backIcon, true)} size={titleBar.leadingIconSize} />
       </IconButton>
     </Hint>
@@ -81,36 +93,51 @@ function Toolbar({
   context: TitleBarContext;
 }) {
   const hasLeading = leading.showLeading;
+  // Sizes in the style sheet, where a narrow screen gives the title a row of its own.
   return (
-    <div
-      style={{
-        height: toolbarHeight,
-        display: 'flex',
-        alignItems: 'center',
-        paddingInline: 4,
-      }}
-    >
+    <div className="title-bar-toolbar">
       {hasLeading && (
-        <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+        <div className="title-bar-leading">
           <Leading {...leading} />
         </div>
       )}
       <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginInlineStart: hasLeading ? titleSpacing : titleSpacing - 4,
-          marginInlineEnd: 4,
-        }}
+        className={hasLeading ? 'title-bar-title title-bar-title-after-leading' : 'title-bar-title'}
       >
         {title}
       </div>
       <TitleBarContextHolder.Provider value={context}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          {arrangeActions(actions, context)}
-        </div>
+        <div className="title-bar-actions">{arrangeActions(actions, context)}</div>
       </TitleBarContextHolder.Provider>
     </div>
+  );
+}
+
+/**
+ * The bar's surface: plain markup and static styles, its shadow on while `raised`.
+ */
+function TitleBarFrame({
+  pinned = false,
+  raised,
+  style,
+  children,
+}: {
+  /** Over the top of a scrolling page, rather than above it. */
+  pinned?: boolean;
+  raised: boolean;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const className = ['title-bar', pinned && 'title-bar-pinned', raised && 'title-bar-raised'];
+  return (
+    // The page's region holds the bar, so the bar is no landmark of its own.
+    <header
+      role="none"
+      className={className.filter(Boolean).join(' ')}
+      style={{ ...style, paddingTop: statusBarInset }}
+    >
+      {children}
+    </header>
   );
 }
 
@@ -131,7 +158,7 @@ function Search({
   mode: SearchModeState;
   onSearchText: (text: string) => void;
 }) {
-  useSyncExternalStore(mode.subscribe, mode.getState);
+  useSyncExternalStore(mode.subscribe, mode.getState, mode.getState);
   const module = useDeferred(searchOverlay, mode.isActive);
   if (module === null) return null;
   return (
@@ -144,7 +171,7 @@ function useSearchMode(given?: SearchModeState): SearchModeState {
   const [own] = useState(() => (given ? null : new SearchModeState()));
   useEffect(() => () => own?.dispose(), [own]);
   const mode = given ?? own!;
-  useSyncExternalStore(mode.subscribe, mode.getState);
+  useSyncExternalStore(mode.subscribe, mode.getState, mode.getState);
   return mode;
 }
 
@@ -165,18 +192,13 @@ export function PageAppBar({
   const searchMode = useSearchMode();
   const context = useTitleBarContext(props.page, searchMode);
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation ?? 4}
-      style={{
-        background: titleBar.background,
-        color: titleBar.titleColor,
-        paddingTop: statusBarInset,
-      }}
+    <TitleBarFrame
+      raised={(elevation ?? 4) > 0}
+      style={{ position: 'relative', background: titleBar.background, color: titleBar.titleColor }}
     >
       <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
       <Search mode={searchMode} onSearchText={props.onSearchText} />
-    </AppBar>
+    </TitleBarFrame>
   );
 }
 
@@ -190,23 +212,19 @@ export function DashboardAppBar({
   const { titleBar } = useTheme();
   useSearchMode(searchMode);
   const context = useTitleBarContext(props.page, searchMode);
-  const elevation = scrolledUnder && titleBar.opaque ? 4 : 0;
   return (
-    <AppBar
-      position="absolute"
-      elevation={elevation}
-      style={{
-        top: 0,
-        background: titleBar.background,
-        color: titleBar.titleColor,
-        paddingTop: statusBarInset,
-        transition: 'box-shadow 200ms',
-      }}
+    <TitleBarFrame
+      pinned
+      raised={scrolledUnder && titleBar.opaque}
+      style={{ background: titleBar.background, color: titleBar.titleColor }}
     >
-      <div style={{ height: appBarHeight, display: 'flex', flexDirection: 'column' }}>
+      <div
+        className="title-bar-row"
+        style={{ '--title-bar-height': `${appBarHeight}px` } as CSSProperties}
+      >
         <Toolbar leading={props} title={props.title} actions={props.actions} context={context} />
       </div>
       <Search mode={searchMode} onSearchText={props.onSearchText} />
-    </AppBar>
+    </TitleBarFrame>
   );
 }

@@ -63,7 +63,7 @@ function ScaffoldFrame({ config, children }: { config: PageConfig; children?: Re
         onSearchText={onSearchText}
         {...(theme.titleBar.opaque ? {} : { elevation: 0 })}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="page-body" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <SearchResultsView resultsState={resultsState} form="page">
           {children}
         </SearchResultsView>

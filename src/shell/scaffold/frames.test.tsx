@@ -94,11 +94,11 @@ describe('dashboard title bar', () => {
   }
 
   test.each([
-    [0xff3b5998, false, 'MuiPaper-elevation0'],
-    [0xff3b5998, true, 'MuiPaper-elevation4'],
-    [0x803b5998, true, 'MuiPaper-elevation0'],
-  ])('bar colour %s, scrolled under %s: %s', (background, scrolled, elevation) => {
-    expect(showBar(background, scrolled)).toHaveClass(elevation);
+    [0xff3b5998, false, false],
+    [0xff3b5998, true, true],
+    [0x803b5998, true, false],
+  ])('bar colour %s, scrolled under %s: raised %s', (background, scrolled, raised) => {
+    expect(showBar(background, scrolled).classList.contains('title-bar-raised')).toBe(raised);
   });
 
   test('the drawer button and the three actions stand in the bar; about opens the About page', () => {

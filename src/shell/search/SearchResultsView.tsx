@@ -100,7 +100,11 @@ export function SearchResultsView({
   topInset?: number;
   children?: ReactNode;
 }) {
-  const phase = useSyncExternalStore(resultsState.subscribe, resultsState.getState);
+  const phase = useSyncExternalStore(
+    resultsState.subscribe,
+    resultsState.getState,
+    resultsState.getState,
+  );
   const searching = phase.kind !== 'SearchIdle';
   // While the results fade out, they keep showing what they showed.
   const lastShown = useRef(phase);
