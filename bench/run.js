@@ -10,6 +10,7 @@ const benchmarks = [
   'search.js',
   'cachedFeed.js',
   'memory.js',
+  'longFeed.js',
   'fulltext.js',
 ];
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import { appConfig } from '../src/config/app';
 import { RssPageConfig } from '../src/config/model';
+import { axeFindings } from './axe';
 import { closeBrowser, newAppPage } from './browser';
 import { palette, picture } from './fixtures/feeds/pictures';
 
@@ -27,7 +28,7 @@ const relativePage = rssPages.find(
   (p) => p.layout === 'card' && p.relativeDates && p.itemTapAction === 'showRssContent',
 )!;
 
-type FeedAnswer = { status?: number; type?: string; body: string } | 'offline';
+type FeedAnswer = { status?: number; type?: string; body: string } | 'offline' | 'held';
 
 class FeedServer {
   readonly answers = new Map<string, FeedAnswer>();
@@ -73,6 +74,8 @@ class FeedServer {
         }
         const answer =
           [...this.answers].find(([address]) => onProxy(address) === target)?.[1] ?? 'offline';
+        // Never answered: the page stays in its loading state.
+        if (answer === 'held') return;
         if (answer === 'offline') {
           return route.fulfill({
             status: 502,
@@ -90,8 +93,22 @@ class FeedServer {
   }
 }
 
-async function openFeedPage(page: RssPageConfig, answer: FeedAnswer) {
+type Locale = 'en-US' | 'ar';
+
+async function openFeedPage(
+  page: RssPageConfig,
+  answer: FeedAnswer,
+  options: { locale?: Locale; viewport?: { width: number; height: number } } = {},
+) {
   const app = await newAppPage();
+  if (options.locale) {
+    // The app follows the device's first preferred language.
+    await app.context.addInitScript((locale) => {
+      Object.defineProperty(navigator, 'languages', { get: () => [locale] });
+      Object.defineProperty(navigator, 'language', { get: () => locale });
+    }, options.locale);
+  }
+  if (options.viewport) await app.page.setViewportSize(options.viewport);
   const feeds = new FeedServer();
   feeds.answers.set(page.feedUrl, answer);
   await feeds.attach(app.context, app.baseUrl);
@@ -102,15 +119,15 @@ async function openFeedPage(page: RssPageConfig, answer: FeedAnswer) {
 const itemTitles = (page: Page) =>
   page
     .getByRole('feed')
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons
-        .map((b) => b.getAttribute('aria-label'))
-        .filter((label) => label && label !== 'Share'),
-    );
+    .getByRole('article')
+    .evaluateAll((articles) => articles.map((a) => a.getAttribute('aria-label')));
 
 const itemShown = (page: Page, title: string) =>
-  page.getByRole('feed').getByRole('button', { name: title, exact: true }).waitFor();
+  page.getByRole('feed').getByRole('article', { name: title, exact: true }).waitFor();
+
+/** The item with this title (its label; its button is named by its title, summary and date). */
+const item = (page: Page, title: string) =>
+  page.getByRole('feed').getByRole('article', { name: title, exact: true });
 
 const newestFirst = [
   'Test cricket: India win the series 2-1',
@@ -151,10 +168,14 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   await touch('touchEnd', to);
 }
 
+/** The page that is neither off screen nor inert, and where the pager has scrolled to. */
 const shownReaderPage = (page: Page) =>
-  page
-    .getByTestId('reader-pager')
-    .evaluate((pager) => Math.round(pager.scrollLeft / pager.clientWidth));
+  page.getByTestId('reader-pager').evaluate((pager) => {
+    const live = [...pager.querySelectorAll('section')].filter((s) => !s.inert);
+    const scrolled = Math.round(Math.abs(pager.scrollLeft) / pager.clientWidth);
+    const index = live.length === 1 ? Number(live[0].dataset.index) : -1;
+    return index === scrolled ? index : `shown ${index}, scrolled to ${scrolled}`;
+  });
 
 describe('feed pages', () => {
   test('a card page lists its items newest first', async () => {
@@ -186,7 +207,7 @@ describe('feed pages', () => {
     feeds.answers.set(cardPage.feedUrl, {
       body: withExtraItem('Fresh from Refresh', 'Thu, 13 Jun 2024 09:00:00 +0530'),
     });
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await itemShown(page, 'Fresh from Refresh');
     feeds.answers.set(cardPage.feedUrl, {
       body: withExtraItem('Fresh from pulling', 'Fri, 14 Jun 2024 09:00:00 +0530'),
@@ -207,7 +228,7 @@ describe('feed pages', () => {
       type: 'text/html',
       body: '<html><body><h1>Server error</h1></body></html>',
     });
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await page.getByText('There was an error while trying to display news.').waitFor();
     expect(await itemTitles(page)).toEqual(newestFirst);
     await context.close();
@@ -253,7 +274,7 @@ test('odd items: every field missing, a vector picture, a broken one, a future d
   await page.getByText('Just now').waitFor();
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/feeds-odd.png' });
-  await page.getByRole('button', { name: 'News item', exact: true }).click();
+  await item(page, 'News item').click();
   await page.getByTestId('reader-pager').waitFor();
   await expect.poll(() => shownReaderPage(page)).toBe(1);
   await context.close();
@@ -262,7 +283,7 @@ test('odd items: every field missing, a vector picture, a broken one, a future d
 describe('the reader', () => {
   test('opens on the tapped item and swipes between items', async () => {
     const { page, context } = await openFeedPage(cardPage, { body: fixture('cardFeed.xml') });
-    await page.getByRole('button', { name: newestFirst[2] }).click();
+    await item(page, newestFirst[2]).click();
     const pager = page.getByTestId('reader-pager');
     await pager.waitFor();
     await expect.poll(() => shownReaderPage(page)).toBe(2);
@@ -287,7 +308,7 @@ describe('the reader', () => {
     const { page, context, errors } = await openFeedPage(cardPage, {
       body: fixture('cardFeed.xml'),
     });
-    await page.getByRole('button', { name: newestFirst[0] }).click();
+    await item(page, newestFirst[0]).click();
     await page.getByText('Safe paragraph.').waitFor();
     await page.getByText('A bad link').click();
     await page.waitForTimeout(300);
@@ -304,4 +325,176 @@ describe('the reader', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('in every layout, state and direction', () => {
+  test.each<Locale>(['en-US', 'ar'])(
+    'the card and list-tile pages, their states and the reader break no accessibility rule (%s)',
+    async (locale) => {
+      const { page, context, feeds } = await openFeedPage(cardPage, 'held', { locale });
+      await page.getByRole('progressbar', { name: 'Loading news' }).waitFor();
+      expect(await axeFindings(page)).toEqual([]);
+
+      feeds.answers.set(cardPage.feedUrl, { body: fixture('cardFeed.xml') });
+      await page.reload();
+      await itemShown(page, newestFirst[0]);
+      await page.waitForTimeout(500);
+      expect(await axeFindings(page)).toEqual([]);
+
+      feeds.answers.set(cardPage.feedUrl, { status: 500, type: 'text/html', body: '<h1>No</h1>' });
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await page.getByText('There was an error while trying to display news.').waitFor();
+      // Once the snack bar has slid in: halfway, its colours are blends.
+      await page.waitForTimeout(400);
+      expect(await axeFindings(page)).toEqual([]);
+
+      await item(page, newestFirst[2]).click();
+      await page.getByText('Heavy rain lashed Chennai overnight.').waitFor();
+      expect(await axeFindings(page)).toEqual([]);
+      await page.screenshot({ path: `/tmp/feeds-reader-${locale}.png` });
+
+      feeds.answers.set(tilePage.feedUrl, { body: fixture('cardFeed.xml') });
+      await page.goto(page.url().replace(/\/rss_[^/]*$/, tilePage.route));
+      await itemShown(page, newestFirst[0]);
+      await page.waitForTimeout(500);
+      expect(await axeFindings(page)).toEqual([]);
+      await page.screenshot({ path: `/tmp/feeds-tiles-${locale}.png` });
+
+      feeds.answers.set(cardPage.feedUrl, { status: 404, type: 'text/html', body: '<h1>No</h1>' });
+      await page.goto(page.url().replace(/\/rss_[^/]*$/, cardPage.route));
+      await page.getByRole('button', { name: 'Try again' }).waitFor();
+      expect(await axeFindings(page)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  test('the reader in a right-to-left locale opens on the tapped item and swipes both ways', async () => {
+    const { page, context } = await openFeedPage(
+      cardPage,
+      { body: fixture('cardFeed.xml') },
+      { locale: 'ar' },
+    );
+    await item(page, newestFirst[2]).click();
+    await expect.poll(() => shownReaderPage(page)).toBe(2);
+    const text = page.getByText('Heavy rain lashed Chennai overnight.');
+    await expect
+      .poll(() => text.boundingBox().then((b) => b !== null && b.x >= 0 && b.x < 412))
+      .toBe(true);
+    // Right to left, the next item lies to the left: the finger moves right to reach it.
+    for (const [direction, index] of [
+      ['right', 3],
+      ['left', 2],
+      ['left', 1],
+    ] as const) {
+      await swipe(page, direction);
+      await expect.poll(() => shownReaderPage(page)).toBe(index);
+    }
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => shownReaderPage(page)).toBe(2);
+    await context.close();
+  });
+
+  test('in the reader, keys change the item and Tab stays on the shown one', async () => {
+    const { page, context } = await openFeedPage(cardPage, { body: fixture('cardFeed.xml') });
+    await item(page, newestFirst[1]).click();
+    await expect.poll(() => shownReaderPage(page)).toBe(1);
+    for (const [key, index] of [
+      ['ArrowRight', 2],
+      ['PageDown', 3],
+      ['PageUp', 2],
+      ['ArrowLeft', 1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(() => shownReaderPage(page)).toBe(index);
+    }
+    const focusedPages = new Set<string | null>();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      focusedPages.add(
+        await page.evaluate(
+          () => document.activeElement?.closest('section')?.getAttribute('data-index') ?? null,
+        ),
+      );
+    }
+    focusedPages.delete(null);
+    expect([...focusedPages]).toEqual(['1']);
+    expect(await shownReaderPage(page)).toBe(1);
+    await context.close();
+  });
+});
+
+const longHeadline =
+  'சென்னையில் விடிய விடிய கொட்டித் தீர்த்த கனமழை காரணமாக பல்வேறு பகுதிகளில் மழைநீர் தேங்கியதால் பள்ளிகள் மற்றும் கல்லூரிகளுக்கு இன்று ஒரு நாள் விடுமுறை அறிவிக்கப்பட்டுள்ளது என மாவட்ட ஆட்சியர் தெரிவித்தார்';
+
+describe('a long headline on a card', () => {
+  test.each([
+    ['normal text', 1, 1],
+    ['200 % text size', 1, 2],
+    ['200 % page zoom', 2, 1],
+  ])('keeps its first line and is cut at its end (%s)', async (_name, zoom, textScale) => {
+    const feed = withExtraItem(longHeadline, 'Sat, 15 Jun 2024 09:00:00 +0530').replace(
+      '<link>https://news.example/x.html</link>',
+      '<link>https://news.example/x.html</link><description>Rain across Chennai; schools closed for the day as the city copes with flooding and traffic.</description>',
+    );
+    const { page, context } = await openFeedPage(
+      cardPage,
+      { body: feed },
+      { viewport: { width: Math.floor(412 / zoom), height: Math.floor(915 / zoom) } },
+    );
+    await itemShown(page, longHeadline);
+    if (textScale !== 1) {
+      // As the phone's text-size setting does: every text larger, the layout's own sizes kept.
+      await page.evaluate((scale) => {
+        const texts = [...document.querySelectorAll<HTMLElement>('[role="feed"] *')];
+        const sizes = texts.map((e) => parseFloat(getComputedStyle(e).fontSize));
+        texts.forEach((e, i) => (e.style.fontSize = `${sizes[i] * scale}px`));
+      }, textScale);
+    }
+    await page.waitForTimeout(500);
+    const card = page.getByRole('feed').getByRole('article', { name: longHeadline });
+    const fit = await card.evaluate((article) => {
+      const box = article.getBoundingClientRect();
+      const title = [...article.querySelectorAll('span')].find(
+        (s) => s.textContent === article.getAttribute('aria-label') && !s.closest('[aria-hidden]'),
+      )!;
+      const share = article.querySelector('button[aria-label="Share"]')!.getBoundingClientRect();
+      const lines = Number(getComputedStyle(title).webkitLineClamp);
+      return {
+        titleTopInside: title.getBoundingClientRect().top >= box.top,
+        cutAtItsEnd: title.scrollHeight > title.clientHeight,
+        clampedLines: lines >= 1 && lines <= 6,
+        shareInside: share.bottom <= box.bottom + 0.5 && share.top >= box.top,
+      };
+    });
+    expect(fit).toEqual({
+      titleTopInside: true,
+      cutAtItsEnd: true,
+      clampedLines: true,
+      shareInside: true,
+    });
+    await page.screenshot({ path: `/tmp/feeds-long-headline-${zoom}x-text${textScale}x.png` });
+    await context.close();
+  });
+});
+
+test('the Share button of a card takes touches in a 48 × 48 square', async () => {
+  const { page, context } = await openFeedPage(cardPage, { body: fixture('cardFeed.xml') });
+  await itemShown(page, newestFirst[0]);
+  const share = page
+    .getByRole('feed')
+    .getByRole('article', { name: newestFirst[0], exact: true })
+    .getByRole('button', { name: 'Share' });
+  const box = (await share.boundingBox())!;
+  expect([box.width, box.height]).toEqual([40, 40]);
+  const hits = await share.evaluate((button, b) => {
+    const cx = b.x + b.width / 2;
+    const points = [
+      [cx - 23, b.y + b.height - 1],
+      [cx + 23, b.y + b.height - 1],
+      [cx, b.y + b.height - 47],
+    ];
+    return points.map(([x, y]) => button.contains(document.elementFromPoint(x, y)));
+  }, box);
+  expect(hits).toEqual([true, true, true]);
+  await context.close();
 });

@@ -1,12 +1,17 @@
-import Typography, { type TypographyProps } from '@mui/material/Typography';
+import type { TypographyVariant } from '@mui/material/styles';
+import './feedCards.css';
+import { useTextStyle } from './textStyles';
 
 type OutlinedTextProps = {
   text: string;
-  variant: TypographyProps['variant'];
+  variant: TypographyVariant;
   color: string;
   maxLines?: number;
   align?: 'left' | 'right' | 'center';
   fontWeight?: number;
+  /** Given to the filled copy, so the text can name a control. */
+  id?: string;
+  textRef?: (element: HTMLElement | null) => void;
 };
 
 /**
@@ -21,42 +26,36 @@ export function OutlinedText({
   maxLines,
   align = 'left',
   fontWeight,
+  id,
+  textRef,
 }: OutlinedTextProps) {
-  const clamp = maxLines
-    ? {
-        display: '-webkit-box',
-        WebkitLineClamp: maxLines,
-        WebkitBoxOrient: 'vertical' as const,
-        overflow: 'hidden',
-      }
-    : { overflow: 'hidden' };
+  const role = useTextStyle(variant);
+  const clamp = maxLines ? 'feed-text feed-text-clamp' : 'feed-text';
+  const style = {
+    ...role,
+    textAlign: align,
+    display: maxLines ? undefined : 'block',
+    overflow: 'hidden',
+    WebkitLineClamp: maxLines,
+    ...(fontWeight !== undefined && { fontWeight }),
+  };
+  // The filled copy comes first and lies on top, so it is what a finger or a pointer finds;
+  // the outline is drawn under it inside the text's own stacking layer.
   return (
-    <span style={{ position: 'relative', display: 'block', overflow: 'hidden' }}>
-      <Typography
-        aria-hidden
-        component="span"
-        variant={variant}
-        align={align}
-        sx={{
-          ...clamp,
-          position: 'absolute',
-          inset: 0,
-          color: 'transparent',
-          WebkitTextStroke: '1px black',
-          strokeLinejoin: 'round',
-          fontWeight,
-        }}
+    <span
+      style={{ position: 'relative', display: 'block', overflow: 'hidden', isolation: 'isolate' }}
+    >
+      <span
+        id={id}
+        ref={textRef}
+        className={clamp}
+        style={{ ...style, position: 'relative', color }}
       >
         {text}
-      </Typography>
-      <Typography
-        component="span"
-        variant={variant}
-        align={align}
-        sx={{ ...clamp, position: 'relative', color, fontWeight }}
-      >
+      </span>
+      <span aria-hidden className={`${clamp} feed-text-outline`} style={style}>
         {text}
-      </Typography>
+      </span>
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 const triggerDistance = 40;
 const maxPull = 96;
@@ -9,16 +9,30 @@ type PullToRefreshProps = {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   label?: string;
+  /** Given the scrolling element, for lists that draw only what is near its visible part. */
+  scrollerRef?: (element: HTMLDivElement | null) => void;
 };
 
 /**
  * A scrolling list that refreshes when pulled down past its top edge; the indicator stays
  * until the refresh has finished.
  */
-export function PullToRefresh({ onRefresh, children, label = 'News items' }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  label = 'News items',
+  scrollerRef,
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      scrollerRef?.(element);
+    },
+    [scrollerRef],
+  );
   const latest = useRef({ onRefresh, refreshing });
   useEffect(() => {
     latest.current = { onRefresh, refreshing };
@@ -104,7 +118,7 @@ export function PullToRefresh({ onRefresh, children, label = 'News items' }: Pul
         </Paper>
       </div>
       <div
-        ref={scroller}
+        ref={attach}
         role="feed"
         aria-label={label}
         aria-busy={refreshing}

@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import './feedCards.css';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import {
@@ -11,45 +12,64 @@ import {
 import { FeedPicture } from './FeedPicture';
 import { useItemColours } from './itemColours';
 
+/**
+ * A focus ring that shows on any picture or colour: a light ring inside a dark one, each at
+ * least 3:1 against whatever is next to it.
+ */
+export const focusRing = {
+  '&.Mui-focusVisible': {
+    boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 6px #1a1a1a',
+  },
+} as const;
+
 type ImageBackdropCardProps = {
   image: string | null;
   children: ReactNode;
   onTap: () => void;
-  label: string;
+  /** Ids of the texts that name the card, in reading order; `fallbackLabel` when there are none. */
+  labelledBy: string;
+  fallbackLabel: string;
   height?: number | string;
-  cardRef?: (element: HTMLDivElement | null) => void;
 };
 
-/** A card filled by the item's picture under a dark layer, with the content on top. */
+/**
+ * A card filled by the item's picture under a dark layer, with the content on top. The tap
+ * target is a layer of its own over the whole card and the content lies beside it rather than
+ * inside, so the content's own buttons (Share) are not nested in another button; the target
+ * is named by the content's texts.
+ */
 export function ImageBackdropCard({
   image,
   children,
   onTap,
-  label,
+  labelledBy,
+  fallbackLabel,
   height = 300,
-  cardRef,
 }: ImageBackdropCardProps) {
   const { card } = useItemColours();
+  const theme = useTheme();
   return (
-    <Card
-      ref={cardRef}
-      elevation={5}
-      sx={{ backgroundColor: card, overflow: 'hidden', height, position: 'relative' }}
+    <div
+      className="feed-card"
+      style={{ height, backgroundColor: card, boxShadow: theme.shadows[5] }}
     >
-      <CardActionArea
+      <button
+        type="button"
+        className="feed-card-tap"
         onClick={onTap}
-        aria-label={label}
-        sx={{ height: '100%', display: 'block', position: 'relative', textAlign: 'left' }}
-      >
-        {image && (
-          <>
-            <FeedPicture src={image} placeholder={<FeedImagePlaceholder />} progress />
-            <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }} />
-          </>
-        )}
-        <div style={{ position: 'relative', height: '100%' }}>{children}</div>
-      </CardActionArea>
-    </Card>
+        aria-labelledby={labelledBy || undefined}
+        aria-label={labelledBy ? undefined : fallbackLabel}
+      />
+      {image && (
+        <span aria-hidden className="feed-card-layer">
+          <FeedPicture src={image} placeholder={<FeedImagePlaceholder />} progress />
+          <span className="feed-card-layer" style={{ background: 'rgba(0,0,0,0.3)' }} />
+        </span>
+      )}
+      <div className="feed-card-content" onClick={onTap}>
+        {children}
+      </div>
+    </div>
   );
 }
 
@@ -58,19 +78,27 @@ type SideImageCardProps = {
   children: ReactNode;
   onTap: () => void;
   cardColor: string;
-  label: string;
+  /** A name for a row whose content has no text. */
+  emptyLabel?: string;
 };
 
 /** A row card: a square picture at the start, the content beside it. */
-export function SideImageCard({ image, children, onTap, cardColor, label }: SideImageCardProps) {
+export function SideImageCard({
+  image,
+  children,
+  onTap,
+  cardColor,
+  emptyLabel,
+}: SideImageCardProps) {
   const { text } = useItemColours();
   const radius = cornersToCss(feedImageCornerRadius(useTheme().record?.surfaceStyle?.shape));
   return (
     <Card elevation={5} sx={{ backgroundColor: cardColor, height: 100 }}>
       <CardActionArea
         onClick={onTap}
-        aria-label={label}
+        aria-label={emptyLabel}
         sx={{
+          ...focusRing,
           height: '100%',
           p: 1,
           display: 'flex',
@@ -80,6 +108,7 @@ export function SideImageCard({ image, children, onTap, cardColor, label }: Side
       >
         {image && (
           <span
+            aria-hidden
             style={{
               position: 'relative',
               height: '100%',

@@ -6,46 +6,38 @@ export const ItemColoursContext = createContext<FeedItemMap<number> | null>(null
 
 /**
  * The accent colour of an item's picture, when the page takes colours from pictures. A colour
- * once found is used at once on later builds; until then each build waits for its own answer,
- * asked only once the item comes near the screen (`near`), so a long list asks for few.
+ * once found is used at once on later builds; until then each build waits for its own answer.
  */
-export function useItemImageColour(item: FeedItem, enabled: boolean, near = true): number | null {
+export function useItemImageColour(item: FeedItem, enabled: boolean): number | null {
   const cache = useContext(ItemColoursContext);
   const cached = enabled ? (cache?.get(item) ?? null) : null;
   const [found, setFound] = useState<{ item: FeedItem; colour: number } | null>(null);
   useEffect(() => {
-    if (!enabled || cached !== null || !near) return;
+    if (!enabled || cached !== null) return;
     let live = true;
-    void itemImageColour(item).then((colour) => {
-      if (colour === null) return;
-      cache?.set(item, colour);
-      if (live) setFound({ item, colour });
-    });
+    // Asked when the page is idle: taking a picture's colours is heavy, and a list being
+    // flung has frames to draw first.
+    const ask = () => {
+      if (!live) return;
+      void itemImageColour(item).then((colour) => {
+        if (colour === null) return;
+        cache?.set(item, colour);
+        if (live) setFound({ item, colour });
+      });
+    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(ask, 0);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }
+    const handle = requestIdleCallback(ask);
     return () => {
       live = false;
+      cancelIdleCallback(handle);
     };
-  }, [item, enabled, cached, cache, near]);
+  }, [item, enabled, cached, cache]);
   if (!enabled) return null;
   return cached ?? (found && found.item.equals(item) ? found.colour : null);
-}
-
-/**
- * Whether the element has come within a screen of the visible part of its list; once true it
- * stays true. Without an intersection observer everything counts as near.
- */
-export function useNearScreen(): [boolean, (element: Element | null) => void] {
-  const [element, setElement] = useState<Element | null>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root: element.closest('[role="feed"]'), rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, near]);
-  return [near, setElement];
 }

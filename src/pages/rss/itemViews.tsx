@@ -1,17 +1,19 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { argbToCss } from '../../config/muiTheme';
+import { useId } from 'react';
 import type { RssPageConfig } from '../../config/model';
 import { useNavigator } from '../../shell/navigation/navigator';
-import { ImageBackdropCard, SideImageCard } from './cardParts';
+import { focusRing, ImageBackdropCard, SideImageCard } from './cardParts';
 import type { FeedItem } from './feedItem';
-import { useItemImageColour, useNearScreen } from './feedPageContext';
+import { useItemImageColour } from './feedPageContext';
 import { FeedPicture } from './FeedPicture';
 import { itemDateText } from './itemDates';
-import { useItemColours } from './itemColours';
+import { itemBackground, useItemColours } from './itemColours';
 import { onFeedItemTap } from './itemLinks';
 import { OutlinedText } from './OutlinedText';
-import { ShareLinkButton } from './ShareLinkButton';
+import { ItemShareButton } from './ShareLinkButton';
+import { useTextStyle } from './textStyles';
+import { useCardTextFit } from './useCardTextFit';
 
 export type ItemViewProps = {
   config: RssPageConfig;
@@ -33,58 +35,111 @@ const clip = (lines: number) => ({
 
 const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden' };
 
-function label(item: FeedItem): string {
+/** What names an item where its own texts cannot: a list entry, an untitled card. */
+export function itemLabel(item: FeedItem): string {
   return item.title || item.description || 'News item';
+}
+
+/** Whether a row shows a text that can name it: its title or its date. */
+const shownTexts = (item: FeedItem) => !!item.title || !!item.date;
+
+/** Ids of an item's texts, for naming its tap target by title, summary and date in that order. */
+function useTextIds(item: FeedItem, withSummary: boolean) {
+  const id = useId();
+  const ids = {
+    title: `${id}title`,
+    summary: `${id}summary`,
+    date: `${id}date`,
+  };
+  const labelledBy = [
+    item.title ? ids.title : null,
+    withSummary && item.description ? ids.summary : null,
+    item.date ? ids.date : null,
+  ]
+    .filter((each) => each !== null)
+    .join(' ');
+  return { ids, labelledBy };
 }
 
 export function CardItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
-  const [near, nearRef] = useNearScreen();
-  const colour = useItemImageColour(item, config.imageColours, near);
-  const { card, text } = useItemColours();
+  // The list builds only the items near the screen, so every built item asks for its colour.
+  const colour = useItemImageColour(item, config.imageColours);
+  const { card, text, textArgb } = useItemColours();
   const hasSummary = !!item.description;
+  const { ids, labelledBy } = useTextIds(item, true);
+  const fit = useCardTextFit(6, item.date ? 3 : 5);
+  const summaryStyle = useTextStyle('subtitle2');
+  const dateStyle = useTextStyle('body1');
   return (
-    <ImageBackdropCard image={item.image} onTap={onTap} label={label(item)} cardRef={nearRef}>
+    <ImageBackdropCard
+      image={item.image}
+      onTap={onTap}
+      labelledBy={labelledBy}
+      fallbackLabel={itemLabel(item)}
+    >
       <div
+        ref={fit.refs.column}
+        className="feed-card-column"
         style={{
           height: '100%',
+          boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
-          justifyContent: 'flex-end',
           paddingTop: 15,
         }}
       >
         {item.title && (
-          <div style={{ padding: '0 15px 17px 15px' }}>
-            <OutlinedText text={item.title} variant="h5" color={text} maxLines={6} />
+          <div style={{ padding: '0 15px 17px 15px', flexShrink: 0 }}>
+            <OutlinedText
+              id={ids.title}
+              textRef={fit.refs.title}
+              text={item.title}
+              variant="h5"
+              color={text}
+              maxLines={fit.titleLines}
+            />
           </div>
         )}
         <div
+          ref={fit.refs.footer}
           data-testid="card-footer"
           style={{
-            background: hasSummary ? (colour !== null ? argbToCss(colour) : card) : 'transparent',
+            background: hasSummary ? itemBackground(colour, card, textArgb) : 'transparent',
             padding: '10px 15px 0 15px',
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
+            flexShrink: 0,
           }}
         >
           {hasSummary && (
-            <Typography
-              variant="subtitle2"
-              sx={{ color: text, mb: '6px', ...clip(item.date ? 3 : 5) }}
+            <p
+              id={ids.summary}
+              ref={fit.refs.summary}
+              className="feed-text feed-text-clamp"
+              style={{
+                ...summaryStyle,
+                color: text,
+                marginBottom: 6,
+                WebkitLineClamp: fit.summaryLines,
+              }}
             >
               {item.description}
-            </Typography>
+            </p>
           )}
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
             {item.date && (
-              <Typography component="span" sx={{ color: text, flex: 1, pb: '17px', ...oneLine }}>
+              <span
+                id={ids.date}
+                className="feed-text"
+                style={{ ...dateStyle, color: text, flex: 1, paddingBottom: 17, ...oneLine }}
+              >
                 {itemDateText(config, item.date)}
-              </Typography>
+              </span>
             )}
-            {item.link && <ShareLinkButton link={item.link} subject={item.title} color={text} />}
+            {item.link && <ItemShareButton link={item.link} subject={item.title} color={text} />}
           </div>
         </div>
       </div>
@@ -96,8 +151,15 @@ export function GridItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
   const { text } = useItemColours();
+  const { ids, labelledBy } = useTextIds(item, false);
   return (
-    <ImageBackdropCard image={item.image} onTap={onTap} label={label(item)} height="100%">
+    <ImageBackdropCard
+      image={item.image}
+      onTap={onTap}
+      labelledBy={labelledBy}
+      fallbackLabel={itemLabel(item)}
+      height="100%"
+    >
       <div
         style={{
           height: '100%',
@@ -109,6 +171,8 @@ export function GridItemView(props: ItemViewProps) {
       >
         {item.title && (
           <Typography
+            id={ids.title}
+            component="p"
             variant="subtitle1"
             sx={{ color: text, flex: 4, minHeight: 0, overflow: 'hidden' }}
           >
@@ -126,6 +190,7 @@ export function GridItemView(props: ItemViewProps) {
         >
           {item.date && (
             <Typography
+              id={ids.date}
               variant="body2"
               sx={{ color: text, flex: 1, alignSelf: 'flex-end', ...oneLine }}
             >
@@ -133,7 +198,7 @@ export function GridItemView(props: ItemViewProps) {
             </Typography>
           )}
           {item.link && (
-            <ShareLinkButton
+            <ItemShareButton
               link={item.link}
               subject={item.title}
               color={text}
@@ -149,16 +214,15 @@ export function GridItemView(props: ItemViewProps) {
 export function ListItemView(props: ItemViewProps) {
   const { config, item } = props;
   const onTap = useTap(props);
-  const [near, nearRef] = useNearScreen();
-  const colour = useItemImageColour(item, config.imageColours, near);
-  const { card, text } = useItemColours();
+  const colour = useItemImageColour(item, config.imageColours);
+  const { card, text, textArgb } = useItemColours();
   return (
-    <div ref={nearRef} style={{ height: 105 }}>
+    <div style={{ height: 105 }}>
       <SideImageCard
         image={item.image}
         onTap={onTap}
-        cardColor={colour !== null ? argbToCss(colour) : card}
-        label={label(item)}
+        cardColor={itemBackground(colour, card, textArgb)}
+        emptyLabel={shownTexts(item) ? undefined : itemLabel(item)}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 6, flexShrink: 0 }} />
@@ -184,8 +248,8 @@ export function ListTileItemView(props: ItemViewProps) {
   return (
     <ListItemButton
       onClick={onTap}
-      sx={{ p: 0, alignItems: 'center', minHeight: 56 }}
-      aria-label={label(item)}
+      aria-label={shownTexts(item) ? undefined : itemLabel(item)}
+      sx={{ p: 0, alignItems: 'center', minHeight: 56, ...focusRing }}
     >
       <div
         style={{
@@ -197,16 +261,12 @@ export function ListTileItemView(props: ItemViewProps) {
         }}
       >
         {item.image && (
+          // As wide as the box, the whole picture: centred in the tile's height, never cropped.
           <span
-            style={{
-              position: 'relative',
-              marginLeft: 5,
-              width: 95,
-              aspectRatio: '4 / 3',
-              display: 'block',
-            }}
+            aria-hidden
+            style={{ position: 'relative', marginLeft: 5, width: 95, alignSelf: 'stretch' }}
           >
-            <FeedPicture src={item.image} fit="cover" />
+            <FeedPicture src={item.image} fit="contain" />
           </span>
         )}
       </div>
