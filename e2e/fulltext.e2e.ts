@@ -57,21 +57,14 @@ test('a proxied feed page shows the full articles of the fixture site', async ()
   await page.goto(baseUrl + proxiedPage.route);
   // The page asks its own server, in the configured form, with no setting of its own.
   expect((await feedAsked).url()).toBe(proxiedPage.feedUrl.replace(/^http:\/\/[^/]*/, baseUrl));
-  // Items are found by their headlines' text, whatever the markup of their cards.
-  const headlines = page.getByRole('feed').getByText(/^Headline \d+ & more$/);
-  await headlines.first().waitFor();
-  // The third item's page has no article: it is left out. (A card may show its headline twice.)
-  expect([...new Set(await headlines.allTextContents())]).toEqual([
-    'Headline 4 & more',
-    'Headline 2 & more',
-    'Headline 1 & more',
-  ]);
+  const items = page.getByRole('feed').getByRole('article');
+  await items.first().waitFor();
+  // The third item's page has no article: it is left out.
+  expect(
+    await items.evaluateAll((all) => all.map((each) => each.getAttribute('aria-label'))),
+  ).toEqual(['Headline 4 & more', 'Headline 2 & more', 'Headline 1 & more']);
 
-  await page
-    .getByRole('feed')
-    .getByRole('button', { name: /Headline 2 & more/ })
-    .first()
-    .click();
+  await page.getByRole('feed').getByRole('article', { name: 'Headline 2 & more' }).click();
   const article = page.locator('.feed-content').filter({ hasText: storyText(2) });
   await article.getByText(`${storyText(2)}, paragraph 6`).waitFor();
   expect(await article.locator('a, script').count()).toBe(0);
