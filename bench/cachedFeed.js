@@ -1,11 +1,13 @@
 // @ts-check
 // Cached feed: a tap on a dashboard tile to the first item drawn, with the network gone and the
-// feed already in the cache from an earlier visit.
+// feed already in the cache from an earlier visit, against the dashboard's cold start in the same
+// run.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp, buildSourceMapping } from './lib/appBuild.js';
 import { bundle } from './lib/bundle.js';
 import { launchChromium, phoneContext, serve } from './lib/chromium.js';
+import { coldStart, cpuThrottling, median } from './lib/coldStart.js';
 import { benchRoot } from './lib/paths.js';
 import { saveProfile, selfTimeBySource } from './lib/profile.js';
 import { quietStart } from '../e2e/quietStart.js';
@@ -15,8 +17,7 @@ import { observeTapToItem } from './lib/tapTiming.js';
 const quick = process.argv.includes('--quick');
 const profile = process.argv.includes('--profile');
 const runs = quick ? 2 : 7;
-const cpuThrottling = 4;
-const targetMs = 100;
+const targetRatioToColdStart = 0.25;
 const tile = 'Asianet News';
 
 /**
@@ -35,13 +36,6 @@ async function mainThread(cdp) {
   };
 }
 
-/** @param {number[]} values */
-function median(values) {
-  const list = [...values].sort((a, b) => a - b);
-  const mid = list.length >> 1;
-  return list.length % 2 ? list[mid] : (list[mid - 1] + list[mid]) / 2;
-}
-
 async function main() {
   const node = await import(
     pathToFileURL(await bundle(path.join(benchRoot, 'feeds/node.ts'), 'node')).href
@@ -50,8 +44,10 @@ async function main() {
   const app = await buildApp({ sourcemap: profile });
   const server = await serve(app.root);
   const browser = await launchChromium();
-  /** @type {{ tapToItemMs: number, mainThread: Awaited<ReturnType<typeof mainThread>> }[]} */
+  /** @type {{ tapToItemMs: number, tapToPageMs: number | null, mainThread: Awaited<ReturnType<typeof mainThread>> }[]} */
   const samples = [];
+  /** @type {(number | null)[]} */
+  const coldStartLcp = [];
   let cpu = null;
   try {
     const context = await phoneContext(browser, server.baseUrl, { localStorage: quietStart });
@@ -80,6 +76,8 @@ async function main() {
     online = false;
 
     for (let i = 0; i < runs + (profile ? 1 : 0); i++) {
+      // Interleaved with the taps, so that both see the same drift of the machine.
+      if (i < runs) coldStartLcp.push((await coldStart(browser, server.baseUrl)).lcpMs);
       await page.goto(server.baseUrl + '/');
       const button = page.getByRole('button', { name: tile, exact: true });
       await button.waitFor();
@@ -102,13 +100,20 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const tap = await page.evaluate(() => /** @type {any} */ (window).__benchTap);
       const drawn = Math.min(...tap.drawn.map((/** @type {any} */ d) => d.time));
+      const pageDrawn = Math.min(...tap.page.map((/** @type {any} */ d) => d.time));
       const spent = {
         script: after.script - before.script,
         layout: after.layout - before.layout,
         style: after.style - before.style,
         tasks: after.tasks - before.tasks,
       };
-      if (!profiling) samples.push({ tapToItemMs: drawn - tap.tapAt, mainThread: spent });
+      if (!profiling) {
+        samples.push({
+          tapToItemMs: drawn - tap.tapAt,
+          tapToPageMs: Number.isFinite(pageDrawn) ? pageDrawn - tap.tapAt : null,
+          mainThread: spent,
+        });
+      }
     }
   } finally {
     await browser.close();
@@ -123,13 +128,19 @@ async function main() {
     );
   }
   const times = samples.map((s) => s.tapToItemMs);
+  const tapMs = median(times);
+  const coldStartMs = median(coldStartLcp);
+  const ratio = tapMs === null || coldStartMs === null ? null : tapMs / coldStartMs;
   const summary = {
     tile,
     items: feed.items,
-    'median ms': median(times),
+    'median ms': tapMs,
+    'page drawn ms': median(samples.map((s) => s.tapToPageMs)),
     'min ms': Math.min(...times),
     'max ms': Math.max(...times),
-    '≤100 ms': meets(median(times), targetMs),
+    'dashboard cold-start LCP ms': coldStartMs,
+    '÷ cold start': ratio,
+    [`≤${targetRatioToColdStart}× cold start`]: meets(ratio, targetRatioToColdStart),
   };
   /** @type {Array<"script" | "layout" | "style" | "tasks">} */
   const kinds = ['script', 'layout', 'style', 'tasks'];
@@ -143,8 +154,9 @@ async function main() {
   printTable('Main thread from the tap until the item was seen drawn (median, ms)', [threadRow]);
   await writeResults('cached-feed', {
     cpuThrottling,
-    targetMs,
+    targetRatioToColdStart,
     summary,
+    coldStartLcp,
     mainThread: threadRow,
     samples,
   });

@@ -1,6 +1,8 @@
 // @ts-check
-// Memory: the JS heap after opening and leaving 50 pages (feeds, sites, the reader) against the
-// heap after start, each after a garbage collection; and what left pages keep alive.
+// Memory: the heap once one page of each kind has been opened ("warm": their code is in), and
+// after opening and leaving 50 more pages (feeds, sites, the reader), each after a garbage
+// collection; and whether left pages are kept alive, and by what. The detached nodes some
+// libraries keep for their own use (a sanitiser's probe element) are there warm already.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -10,8 +12,10 @@ import { launchChromium, phoneContext, serve } from './lib/chromium.js';
 import { benchRoot, projectRoot } from './lib/paths.js';
 import { quietStart } from '../e2e/quietStart.js';
 import { meets, printTable, writeResults } from './lib/report.js';
-import { detachedRetainers, takeHeapSnapshot } from './lib/heapSnapshot.js';
+import { heapUsage } from './lib/heapUsage.js';
+import { detachedRetainers, sizeByConstructor, takeHeapSnapshot } from './lib/heapSnapshot.js';
 import { countTimers } from './lib/timerCount.js';
+import { trackWasmMemories } from './lib/wasmMemories.js';
 
 const quick = process.argv.includes('--quick');
 const profile = process.argv.includes('--profile');
@@ -19,20 +23,24 @@ const visits = quick ? 12 : 50;
 const targetGrowth = 0.1;
 
 /**
- * Heap and DOM after a full collection: collected twice, as weak references and finalizers
- * release more on the second pass.
+ * Heap and DOM after a full collection: collected three times, as weak references and finalizers
+ * release more on later passes. The heap counts the JavaScript heap, array buffers and
+ * WebAssembly memories.
  * @param {import('playwright-core').CDPSession} cdp
  * @param {import('playwright-core').Page} page
  */
 async function settled(cdp, page) {
   await page.waitForTimeout(500);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const heap = await cdp.send('Runtime.getHeapUsage');
+  const heap = await heapUsage(cdp);
   const dom = await cdp.send('Memory.getDOMCounters');
   const inDocument = await page.evaluate(() => document.getElementsByTagName('*').length);
   const timers = await page.evaluate(() => /** @type {any} */ (window).__benchTimers());
   return {
-    heapMB: heap.usedSize / 1e6,
+    heapMB: heap.total / 1e6,
+    'JS heap MB': heap.jsHeap / 1e6,
+    'buffers MB': heap.buffers / 1e6,
+    'wasm MB': heap.wasm / 1e6,
     nodes: dom.nodes,
     'elements in document': inDocument,
     documents: dom.documents,
@@ -40,6 +48,21 @@ async function settled(cdp, page) {
     intervals: timers.intervals,
     timeouts: timers.timeouts,
   };
+}
+
+/**
+ * The kinds of object whose self sizes grew most between two snapshots.
+ * @param {Map<string, { count: number, bytes: number }>} before
+ * @param {Map<string, { count: number, bytes: number }>} after
+ */
+function heapGain(before, after, count = 15) {
+  return [...after]
+    .map(([what, a]) => {
+      const b = before.get(what) ?? { count: 0, bytes: 0 };
+      return { what: what.slice(0, 80), KB: (a.bytes - b.bytes) / 1000, count: a.count - b.count };
+    })
+    .sort((x, y) => y.KB - x.KB)
+    .slice(0, count);
 }
 
 async function main() {
@@ -55,9 +78,14 @@ async function main() {
   /** @type {{ label: string, kind: string }[]} */
   const opened = [];
   let start;
+  let warm;
   let end;
-  /** @type {{ path: string, detached: number }[]} */
-  let retainers = [];
+  /** @type {number} */
+  let warmKept;
+  /** @type {ReturnType<typeof detachedRetainers>} */
+  let kept;
+  /** @type {{ what: string, 'KB': number, count: number }[]} */
+  let gained = [];
   try {
     const context = await phoneContext(browser, server.baseUrl, { localStorage: quietStart });
     // Outside sites and pictures are answered here: nothing leaves the machine.
@@ -91,6 +119,7 @@ async function main() {
       },
     );
     await context.addInitScript(countTimers);
+    await context.addInitScript(trackWasmMemories);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(server.baseUrl + '/');
@@ -106,8 +135,8 @@ async function main() {
       await page.goBack();
       await page.waitForTimeout(300);
     };
-    for (let i = 0; opened.length < visits; i++) {
-      const label = labels[i % labels.length];
+    /** Opens a tile's page and, on a feed, its first item when asked; then back to the dashboard. */
+    const visit = async (/** @type {string} */ label, /** @type {boolean} */ reader) => {
       await page.getByRole('button', { name: label, exact: true }).tap();
       const item = page.locator('[role="feed"] [aria-label]').first();
       const frame = page.locator('iframe').first();
@@ -115,7 +144,7 @@ async function main() {
       await page.waitForTimeout(700);
       const isFeed = await item.isVisible().catch(() => false);
       opened.push({ label, kind: isFeed ? 'feed' : 'site' });
-      if (isFeed && opened.length < visits) {
+      if (isFeed && reader) {
         await item.tap();
         await page.waitForTimeout(900);
         opened.push({ label: `${label}: first item`, kind: 'reader' });
@@ -123,28 +152,75 @@ async function main() {
       }
       await back();
       await page.getByRole('button', { name: labels[0], exact: true }).waitFor();
+    };
+    const kinds = ['feed', 'reader', 'site'];
+    const seen = (/** @type {string} */ kind) => opened.some((o) => o.kind === kind);
+    /** @type {string[]} */
+    const rotation = [];
+    // Warm: tiles in order until a page of each kind has been opened, a reader only once.
+    for (const label of labels) {
+      rotation.push(label);
+      await visit(label, !seen('reader'));
+      if (kinds.every(seen)) break;
+    }
+    if (!kinds.every(seen))
+      throw new Error(`The first tiles opened no page of every kind: ${kinds}`);
+    warm = { ...(await settled(cdp, page)), pages: opened.length };
+    const warmSnapshot = await takeHeapSnapshot(cdp);
+    warmKept = detachedRetainers(warmSnapshot).kept;
+    const warmSizes = profile ? sizeByConstructor(warmSnapshot) : null;
+    // Then the same tiles again and again, each feed with its first item.
+    for (let i = 0; opened.length < warm.pages + visits; i++) {
+      await visit(rotation[i % rotation.length], opened.length + 1 < warm.pages + visits);
     }
     end = await settled(cdp, page);
-    if (profile) retainers = detachedRetainers(await takeHeapSnapshot(cdp));
+    const snapshot = await takeHeapSnapshot(cdp);
+    kept = detachedRetainers(snapshot);
+    if (warmSizes) gained = heapGain(warmSizes, sizeByConstructor(snapshot));
   } finally {
     await browser.close();
     await server.close();
   }
-  const growth = (end.heapMB - start.heapMB) / start.heapMB;
+  const growth = (end.heapMB - warm.heapMB) / warm.heapMB;
+  const { pages: warmPages, ...warmFigures } = warm;
   const rows = [
     { when: 'after start', ...start },
-    { when: `after ${opened.length} pages, back on the dashboard`, ...end },
+    { when: `warm: after ${warmPages} pages, one of each kind`, ...warmFigures },
+    { when: `after ${opened.length - warmPages} more pages, back on the dashboard`, ...end },
   ];
-  printTable('JS heap and DOM after a garbage collection', rows);
+  printTable(
+    'Heap (JS heap + array buffers and WebAssembly memory) and DOM after a garbage collection',
+    rows,
+  );
   const counts = {
     feeds: opened.filter((o) => o.kind === 'feed').length,
     sites: opened.filter((o) => o.kind === 'site').length,
     readers: opened.filter((o) => o.kind === 'reader').length,
   };
-  const verdict = { 'heap growth': growth, '≤10 %': meets(growth, targetGrowth), ...counts };
+  const verdict = {
+    'growth over warm': growth,
+    'growth over start': (end.heapMB - start.heapMB) / start.heapMB,
+    '≤10 % over warm': meets(growth, targetGrowth),
+    'detached DOM nodes kept, warm': warmKept,
+    'at the end': kept.kept,
+    'left pages kept': kept.kept > warmKept,
+    ...counts,
+  };
   printTable('Heap growth', [verdict]);
-  if (profile) printTable('What keeps detached DOM alive (shortest strong paths)', retainers);
-  await writeResults('memory', { targetGrowth, verdict, start, end, opened, retainers });
+  if (kept.kept > 0)
+    printTable('What keeps detached DOM alive (shortest strong paths)', kept.chains);
+  if (gained.length > 0)
+    printTable('What the heap gained from warm to the end (self sizes)', gained);
+  await writeResults('memory', {
+    targetGrowth,
+    verdict,
+    start,
+    warm,
+    end,
+    opened,
+    retainers: kept.chains,
+    gained,
+  });
 }
 
 await main();

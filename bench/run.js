@@ -1,18 +1,21 @@
 // @ts-check
 // Runs every benchmark, one process each, so that one's heap and JIT state never colour the next.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { benchRoot } from './lib/paths.js';
 
-const benchmarks = [
-  'startup.js',
-  'feeds.js',
-  'search.js',
-  'cachedFeed.js',
-  'memory.js',
-  'longFeed.js',
-  'fulltext.js',
-];
+// Every benchmark beside this file, the start-up first; one added later runs without a list here.
+const first = ['startup.js', 'feeds.js', 'search.js', 'cachedFeed.js', 'memory.js', 'longFeed.js'];
+const benchmarks = readdirSync(benchRoot)
+  .filter((file) => file.endsWith('.js') && file !== 'run.js')
+  .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
+
+/** @param {string} file */
+function rank(file) {
+  const at = first.indexOf(file);
+  return at === -1 ? first.length : at;
+}
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const flags = process.argv.slice(2).filter((a) => a.startsWith('--'));
 

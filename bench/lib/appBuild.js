@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { projectRoot } from './paths.js';
 
 const cacheDir = path.join(projectRoot, 'node_modules/.cache/orchard-bench');
@@ -33,6 +33,9 @@ function moduleSizes(into) {
   };
 }
 
+/** The mode `npm start` and `npm test` build in: its settings switch on consent, ads and statistics. */
+export const buildMode = 'staging';
+
 /**
  * The app as `npm start` builds it, into a folder of the bench's own, so that a build someone
  * else is running into dist/ meanwhile cannot change what is measured.
@@ -44,6 +47,7 @@ export async function buildApp({ sourcemap = false } = {}) {
   await build({
     configFile: path.join(projectRoot, 'vite.config.ts'),
     root: projectRoot,
+    mode: buildMode,
     logLevel: 'warn',
     plugins: [moduleSizes(chunks)],
     build: { outDir, emptyOutDir: true, sourcemap },
@@ -51,17 +55,32 @@ export async function buildApp({ sourcemap = false } = {}) {
   return { root: outDir, chunks };
 }
 
-/** The floor of the stack: a React + MUI page of picture tiles, built with the same settings. */
+/**
+ * The floor of the stack: a React + MUI page of picture tiles, built as the app is (its Vite
+ * configuration, mode and settings), so that only the page differs. Of the app's plugins only
+ * React's serves it: the others are about the app's own page (drawing the dashboard into it).
+ */
 export async function buildFloor() {
   const outDir = path.join(cacheDir, 'floor');
   /** @type {ChunkModules[]} */
   const chunks = [];
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: buildMode },
+    path.join(projectRoot, 'vite.config.ts'),
+    projectRoot,
+    'silent',
+  );
+  if (!loaded) throw new Error('The app has no Vite configuration');
+  const { plugins: _appPlugins, build: appBuild = {}, ...config } = loaded.config;
   await build({
+    ...config,
     configFile: false,
     root: path.join(projectRoot, 'bench/floor'),
+    envDir: projectRoot,
+    mode: buildMode,
     logLevel: 'warn',
     plugins: [react(), moduleSizes(chunks)],
-    build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
+    build: { ...appBuild, outDir, emptyOutDir: true, sourcemap: false },
   });
   return { root: outDir, chunks };
 }

@@ -7,6 +7,9 @@ import { createAppServer } from '../../server/app.js';
 
 export const phone = { width: 412, height: 915 };
 
+/** The device pixel ratio of a phone of that viewport: pictures decode and draw at this size. */
+export const phonePixelRatio = 2.625;
+
 export const chromiumPath = findChromium() ?? '/usr/bin/chromium';
 
 export async function launchChromium() {
@@ -41,12 +44,12 @@ export async function serve(root) {
  * not answer from a fixture is refused, as if the phone were offline.
  * @param {import('playwright-core').Browser} browser
  * @param {string} baseUrl
- * @param {{ localStorage?: Record<string, string> }} [options]
+ * @param {{ localStorage?: Record<string, string>, pixelRatio?: number }} [options]
  */
 export async function phoneContext(browser, baseUrl, options = {}) {
   const context = await browser.newContext({
     viewport: phone,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.pixelRatio ?? 1,
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',

@@ -17,10 +17,12 @@ export async function takeHeapSnapshot(cdp) {
 }
 
 /**
- * The shortest strong paths from the roots to detached DOM nodes: what keeps a left page alive.
- * Paths are reported once per distinct chain of retainer names.
+ * The detached DOM nodes still strongly reachable (a left page kept: a collection would have freed
+ * the others), and the shortest strong paths from the roots to them, once per distinct chain of
+ * retainer names.
  * @param {any} snapshot
  * @param {number} count
+ * @returns {{ kept: number, chains: { path: string, detached: number }[] }}
  */
 export function detachedRetainers(snapshot, count = 5) {
   const { meta } = snapshot.snapshot;
@@ -89,5 +91,35 @@ export function detachedRetainers(snapshot, count = 5) {
     entry.detached++;
     chains.set(chain, entry);
   }
-  return [...chains.values()].sort((a, b) => b.detached - a.detached).slice(0, count);
+  return {
+    kept: found.length,
+    chains: [...chains.values()].sort((a, b) => b.detached - a.detached).slice(0, count),
+  };
+}
+
+/**
+ * Self size by kind and constructor name (code by its kind alone): two of these side by side
+ * show what a heap gained.
+ * @param {any} snapshot
+ * @returns {Map<string, { count: number, bytes: number }>}
+ */
+export function sizeByConstructor(snapshot) {
+  const { meta } = snapshot.snapshot;
+  const fields = meta.node_fields;
+  const types = meta.node_types[0];
+  const N = fields.length;
+  const [typeF, nameF, sizeF] = ['type', 'name', 'self_size'].map((n) => fields.indexOf(n));
+  /** @type {Map<string, { count: number, bytes: number }>} */
+  const sizes = new Map();
+  for (let i = 0; i < snapshot.nodes.length; i += N) {
+    const type = types[snapshot.nodes[i + typeF]];
+    const key = ['object', 'closure', 'native'].includes(type)
+      ? `${type} ${snapshot.strings[snapshot.nodes[i + nameF]]}`
+      : type;
+    const entry = sizes.get(key) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += snapshot.nodes[i + sizeF];
+    sizes.set(key, entry);
+  }
+  return sizes;
 }

@@ -3,7 +3,8 @@
 /**
  * Runs in the page before its scripts: once armed, keeps the time of the first touch and marks
  * everything added inside the feed list for element timing, so the browser reports when the
- * first item was drawn.
+ * first item was drawn; what else is added after the tap (the opened page's bar and loading
+ * indicator) is marked too, for when the page's first frame was drawn.
  */
 export function observeTapToItem() {
   /** @type {any} */
@@ -12,12 +13,14 @@ export function observeTapToItem() {
     armed: false,
     tapAt: /** @type {number | null} */ (null),
     drawn: /** @type {any[]} */ ([]),
+    page: /** @type {any[]} */ ([]),
   };
   w.__benchTap = record;
   w.__benchArm = () => {
     record.armed = true;
     record.tapAt = null;
     record.drawn = [];
+    record.page = [];
   };
   for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click']) {
     window.addEventListener(
@@ -30,8 +33,11 @@ export function observeTapToItem() {
   }
   new PerformanceObserver((list) => {
     for (const e of /** @type {any[]} */ (list.getEntries())) {
-      if (record.armed && e.identifier === 'feed-item') {
-        record.drawn.push({ time: e.renderTime || e.loadTime, tag: e.element?.tagName ?? null });
+      if (!record.armed) continue;
+      const drawn = { time: e.renderTime || e.loadTime, tag: e.element?.tagName ?? null };
+      if (e.identifier === 'feed-item') record.drawn.push(drawn);
+      else if (e.identifier === 'opened-page' && e.startTime >= (record.tapAt ?? 0)) {
+        record.page.push(drawn);
       }
     }
   }).observe({ type: 'element', buffered: true });
@@ -44,6 +50,12 @@ export function observeTapToItem() {
           ? [node, ...node.querySelectorAll('*')]
           : node.querySelectorAll('[role="feed"] *');
         for (const element of inside) element.setAttribute('elementtiming', 'feed-item');
+        if (!record.armed || record.tapAt === null) continue;
+        for (const element of [node, ...node.querySelectorAll('*')]) {
+          if (!element.hasAttribute('elementtiming')) {
+            element.setAttribute('elementtiming', 'opened-page');
+          }
+        }
       }
     }
   }).observe(document, { childList: true, subtree: true });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   AboutPageConfig,
   ActivityKind,
@@ -12,31 +12,42 @@ import {
 } from '../config/model';
 import { DashboardPage } from './dashboard/DashboardPage';
 import type { AppRoute } from './navigation/navigator';
+import { Deferred, useDeferred } from './scaffold/deferred';
 
-// Only the dashboard belongs to the first screen; the other pages load when first opened.
-const RssPage = lazy(() => import('../pages/rss/RssPage').then((m) => ({ default: m.RssPage })));
-const WebViewPage = lazy(() =>
-  import('../pages/web/WebViewPage').then((m) => ({ default: m.WebViewPage })),
-);
-const AboutPage = lazy(() => import('./about/AboutPage').then((m) => ({ default: m.AboutPage })));
-const ContactPage = lazy(() =>
-  import('./contact/ContactPage').then((m) => ({ default: m.ContactPage })),
-);
-
-/** A page whose code may still be loading: the space stays empty until it arrives. */
-function Deferred<P extends PageConfig>({
-  view: View,
-  config,
-}: {
-  view: ComponentType<{ config: P }>;
-  config: P;
-}) {
-  return (
-    <Suspense fallback={null}>
-      <View config={config} />
-    </Suspense>
-  );
+/**
+ * A page kind whose code is not part of the first screen: it loads when the main thread is idle
+ * after the first screen, or on the first opening if that comes sooner. Once the code is in, the
+ * page draws in the same frame as the tap: a suspending lazy view would hold back its first
+ * frame (and the feed read it starts) behind the fallback's reveal delay.
+ */
+export function deferredPage<M, P extends PageConfig>(
+  code: Deferred<M>,
+  viewOf: (module: M) => ComponentType<{ config: P }>,
+): ComponentType<{ config: P }> {
+  return function DeferredPage({ config }: { config: P }) {
+    const module = useDeferred(code, true);
+    if (!module) return null;
+    const View = viewOf(module);
+    return <View config={config} />;
+  };
 }
+
+const RssPage = deferredPage(
+  new Deferred('the feed page', () => import('../pages/rss/RssPage')),
+  (m) => m.RssPage,
+);
+const WebViewPage = deferredPage(
+  new Deferred('the web page', () => import('../pages/web/WebViewPage')),
+  (m) => m.WebViewPage,
+);
+const AboutPage = deferredPage(
+  new Deferred('the About page', () => import('./about/AboutPage')),
+  (m) => m.AboutPage,
+);
+const ContactPage = deferredPage(
+  new Deferred('the contact page', () => import('./contact/ContactPage')),
+  (m) => m.ContactPage,
+);
 
 type RecordClass<P> = abstract new (...args: never[]) => P;
 
@@ -53,27 +64,15 @@ export function buildPage(app: AppConfig, activity: Activity): ReactNode {
   const page = found.page;
   switch (activity.kind) {
     case ActivityKind.about:
-      return (
-        <Deferred view={AboutPage} config={asRecord(page, AboutPageConfig, 'about_activity')} />
-      );
+      return <AboutPage config={asRecord(page, AboutPageConfig, 'about_activity')} />;
     case ActivityKind.contact:
-      return (
-        <Deferred
-          view={ContactPage}
-          config={asRecord(page, ContactPageConfig, 'contact_activity')}
-        />
-      );
+      return <ContactPage config={asRecord(page, ContactPageConfig, 'contact_activity')} />;
     case ActivityKind.dashboard:
       return <DashboardPage config={asRecord(page, DashboardPageConfig, 'dashboard_activity')} />;
     case ActivityKind.rss:
-      return <Deferred view={RssPage} config={asRecord(page, RssPageConfig, 'rss_activity')} />;
+      return <RssPage config={asRecord(page, RssPageConfig, 'rss_activity')} />;
     case ActivityKind.webView:
-      return (
-        <Deferred
-          view={WebViewPage}
-          config={asRecord(page, WebViewPageConfig, 'web_view_activity')}
-        />
-      );
+      return <WebViewPage config={asRecord(page, WebViewPageConfig, 'web_view_activity')} />;
     default:
       throw new TypeError(`No page is built for the kind ${activity.kind.text}`);
   }

@@ -147,10 +147,20 @@ function useBuiltOnce(entry: RouteEntry): ReactNode {
  * shown again gets it back where it was when that page was covered. The first page leaves the
  * focus where the browser put it.
  */
-function usePageFocus(layers: RefObject<HTMLDivElement | null>, topId: number | undefined) {
+function usePageFocus(
+  layers: RefObject<HTMLDivElement | null>,
+  entries: readonly RouteEntry[],
+  topId: number | undefined,
+) {
   const lastFocus = useRef(new Map<number, Element>());
   const shownTop = useRef<number | undefined>(undefined);
   const seen = useRef(new Set<number>());
+  useEffect(() => {
+    // A page that has left the stack would stay alive through the element it last focused.
+    const live = new Set(entries.map((entry) => entry.id));
+    for (const id of lastFocus.current.keys()) if (!live.has(id)) lastFocus.current.delete(id);
+    for (const id of seen.current) if (!live.has(id)) seen.current.delete(id);
+  }, [entries]);
   useEffect(() => {
     const container = layers.current;
     if (!container) return;
@@ -196,7 +206,7 @@ export function NavigatorView({
   let topPage = entries.length - 1;
   while (topPage > 0 && entries[topPage].route.kind !== 'page') topPage--;
   const layers = useRef<HTMLDivElement>(null);
-  usePageFocus(layers, entries[topPage]?.id);
+  usePageFocus(layers, entries, entries[topPage]?.id);
   return (
     <NavigatorContext.Provider value={store}>
       <div
