@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
 import { findChromium } from '../e2e/chromium.js';
 import { listingHtml, privacyPolicyHtml } from './assets/documents.js';
+import { drawAndroidIcons } from './assets/launcherIcon.js';
 import { bannerHtml, tileHtml } from './assets/pictures.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -69,11 +70,12 @@ async function main() {
       bannerHtml({ appName: manifest.headerImage.appName, ...banner }),
       manifest.headerImage.path,
     );
+    await drawAndroidIcons(page, root, manifest.headerImage.appName);
   } finally {
     await browser.close();
   }
   console.log(
-    `${manifest.tiles.length} tiles, the header banner and ${manifest.listings.length + 1} documents written under public/`,
+    `${manifest.tiles.length} tiles, the header banner and ${manifest.listings.length + 1} documents written under public/, the Android launcher icon and start screen`,
   );
 }
 

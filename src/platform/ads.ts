@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { holdBackKey } from './backButton';
+import { deferredAdsSdk } from './deferredAds';
 import { debugLog } from './log';
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
@@ -425,8 +427,11 @@ export class DevelopmentAdNetwork implements AdsSdk {
 
 let current: AdsSdk | null = null;
 
+/** On the phone the mobile ads SDK (its code fetched on first use), in a browser the development network. */
 export function adsSdk(): AdsSdk {
-  current ??= new DevelopmentAdNetwork();
+  current ??= Capacitor.isNativePlatform()
+    ? deferredAdsSdk(() => import('./admobAds').then((m) => new m.AdMobAds()))
+    : new DevelopmentAdNetwork();
   return current;
 }
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { DevelopmentAdNetwork, type InterstitialAd } from './ads';
-import { listenBackButton } from './backButton';
+import { listenBackButton, pressBack } from './backButton';
 
 const androidBack = vi.hoisted(() => ({ press: () => {}, exits: 0 }));
 
@@ -48,4 +48,16 @@ it('leaves the page beneath the test ad in place on the Android back key until t
   androidBack.press();
   expect(onBack).toHaveBeenCalledOnce();
   stop();
+});
+
+it('hands the app a back press that a native view above it took, as the key would', () => {
+  const onBack = vi.fn(() => false);
+  const exits = androidBack.exits;
+  const stop = listenBackButton(onBack);
+  pressBack();
+  expect(onBack).toHaveBeenCalledOnce();
+  expect(androidBack.exits).toBe(exits + 1);
+  stop();
+  pressBack();
+  expect(onBack).toHaveBeenCalledOnce();
 });

@@ -47,15 +47,28 @@ export function listenBackButton(onBack: () => boolean): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
   let removed = false;
   let remove: (() => void) | null = null;
-  void App.addListener('backButton', () => {
+  const press = () => {
     if (backKeyHolds.size > 0) return;
     if (!onBack()) void App.exitApp();
-  }).then((handle) => {
+  };
+  backPresses.add(press);
+  void App.addListener('backButton', press).then((handle) => {
     if (removed) void handle.remove();
     else remove = () => void handle.remove();
   });
   return () => {
     removed = true;
+    backPresses.delete(press);
     remove?.();
   };
+}
+
+const backPresses = new Set<() => void>();
+
+/**
+ * A back key press that a native view above the app took (the in-app web view does), handed to
+ * the app as if the key had come to it.
+ */
+export function pressBack(): void {
+  for (const press of [...backPresses]) press();
 }

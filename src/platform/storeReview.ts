@@ -12,7 +12,7 @@ export interface StoreReview {
   openStorePage(options: { appId: string }): Promise<number>;
 }
 
-// This shell carries no in-app review service, so every platform takes the store page.
+/** The browser's form: no in-app review, so the prompt takes the store page. */
 class LinkStoreReview implements StoreReview {
   async isInAppReviewSupported(): Promise<boolean> {
     return false;
@@ -32,7 +32,20 @@ class LinkStoreReview implements StoreReview {
   }
 }
 
-let current: StoreReview = new LinkStoreReview();
+/** On the phone the store's in-app review, loaded when the rate prompt first asks for it. */
+function platformStoreReview(): StoreReview {
+  const link = new LinkStoreReview();
+  if (!Capacitor.isNativePlatform()) return link;
+  const openStorePage = (options: { appId: string }) => link.openStorePage(options);
+  const native = import('./nativeStoreReview').then((m) => new m.NativeStoreReview(openStorePage));
+  return {
+    isInAppReviewSupported: async () => (await native).isInAppReviewSupported(),
+    requestInAppReview: async () => (await native).requestInAppReview(),
+    openStorePage,
+  };
+}
+
+let current: StoreReview = platformStoreReview();
 
 export function storeReview(): StoreReview {
   return current;

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Capacitor } from '@capacitor/core';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -28,7 +29,10 @@ export interface WebViewProps extends Omit<WebViewCallbacks, 'onPull'> {
 const pullThreshold = 80;
 const noPull = { subscribe: () => () => {}, refreshing: false };
 
-/** The in-app web view: an iframe that reports its loads and hands its navigations to the page. */
+/**
+ * The in-app web view: an iframe that reports its loads and hands its navigations to the page;
+ * on the phone, outside sites show in a native web view laid over the same place.
+ */
 export function WebView(props: WebViewProps) {
   const { initialUrl, initialFile, pullToRefresh, title = 'Web page' } = props;
   const hostRef = useRef<HTMLDivElement>(null);
@@ -53,6 +57,21 @@ export function WebView(props: WebViewProps) {
         }
       },
     });
+    if (Capacitor.isNativePlatform() && initialFile === undefined) {
+      // Outside sites on the phone: the native web view, whose code loads only there.
+      let stop: (() => void) | null = null;
+      let gone = false;
+      void import('./nativeWebView').then(({ startNativeWebView }) => {
+        if (gone) return;
+        stop = startNativeWebView(host, callbacks, title, initialUrl ?? '', (controller) =>
+          propsRef.current.onCreated?.(controller),
+        );
+      });
+      return () => {
+        gone = true;
+        stop?.();
+      };
+    }
     const view = new FrameWebView(host, callbacks, title);
     propsRef.current.onCreated?.(view);
     if (initialFile !== undefined) view.startWithFile(initialFile);

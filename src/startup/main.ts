@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { initializeAds } from '../ads/initializeAds';
 import { appConfig } from '../config/app';
 import { buildAnalyticsClient, initializeCoreService } from '../platform/analyticsClient';
@@ -10,6 +11,14 @@ import { startApp } from './startup';
 
 /** The app's one entry point. */
 export function main(): Promise<void> {
+  // Only the phone has a status bar to colour; its code stays out of the browser's first screen.
+  if (Capacitor.isNativePlatform()) {
+    void import('../platform/statusBar').then(({ applyStatusBarStyle }) =>
+      applyStatusBarStyle(
+        async () => (await import('../config/theme')).appTheme().titleBar.systemBarsStyle,
+      ),
+    );
+  }
   return startApp({
     warmPreferences: () => void getString(analyticsEnabledKey).catch(() => null),
     buildApp: appConfig,

@@ -46,7 +46,7 @@ export function InAppBrowserPage({ url, host, share, refresh }: InAppBrowserProp
   const shown = useMemo(() => {
     const actions: AppBarAction[] = [];
     if (refresh) actions.push(refreshAction(model));
-    if (share) actions.push(shareUrlAction(url));
+    if (share) actions.push(shareUrlAction(url, () => model.controller?.currentUrl() ?? null));
     return hostCopy(host, actions);
   }, [host, model, refresh, share, url]);
 

@@ -45,9 +45,17 @@ export function refreshAction(model: WebPageModel): AppBarAction {
   });
 }
 
-export function shareUrlAction(url: string): AppBarAction {
+/**
+ * Shares the address the view shows now (the user may have followed links in it), or `url`
+ * while it shows none of its own, such as the error page.
+ */
+export function shareUrlAction(
+  url: string,
+  current: () => string | null = () => null,
+): AppBarAction {
   const share = () => {
-    shareLink(url, 'Shared link').then(
+    const shown = current();
+    shareLink(shown && /^https?:\/\//i.test(shown) ? shown : url, 'Shared link').then(
       (outcome) => {
         if (outcome === 'copied') showMessage('Link copied');
       },
