@@ -40,6 +40,28 @@ function summarise(rows, where) {
   });
 }
 
+/**
+ * The single large items: each must parse well inside a frame budget of the slow phone.
+ * @param {FeedTiming[]} rows @param {string} where @param {string[]} names
+ */
+function summarisePictures(rows, where, names) {
+  return names.map((feed) => {
+    const of = (/** @type {string} */ parser) =>
+      rows.find((r) => r.feed === feed && r.parser === parser);
+    const app = of('app (parse + clean)');
+    const tokenizer = of('tokenizer (limit)');
+    if (!app || !tokenizer) throw new Error(`missing timings for ${feed}`);
+    return {
+      where,
+      feed,
+      KB: app.bytes / 1000,
+      'app ms': app.medianMs,
+      '÷ tokenizer': app.medianMs / tokenizer.medianMs,
+      '≤100 ms': meets(app.medianMs, 100, 'max'),
+    };
+  });
+}
+
 /** @param {FeedTiming[]} rows @param {string} where */
 function detail(rows, where) {
   return rows.map((r) => ({
@@ -102,19 +124,43 @@ async function main() {
   const node = await import(
     pathToFileURL(await bundle(path.join(benchRoot, 'feeds/node.ts'), 'node')).href
   );
-  const feeds = node.generatedFeeds();
+  const generated = node.generatedFeeds();
+  const pictures = node.largePictureFeeds();
+  const pictureNames = pictures.map((/** @type {{ name: string }} */ f) => f.name);
+  const feeds = [...generated, ...pictures];
   if (profile) return profileInChromium(feeds);
   const chromium = await inChromium(feeds);
+  /** @type {FeedTiming[]} */
   const nodeRows = await node.measureInNode(feeds, sampling);
   const rows = [...detail(chromium, 'chromium'), ...detail(nodeRows, 'node (jsdom)')];
-  const summary = [...summarise(chromium, 'chromium'), ...summarise(nodeRows, 'node (jsdom)')];
+  /** @param {FeedTiming} r */
+  const isPictures = (r) => pictureNames.includes(r.feed);
+  const summary = [
+    ...summarise(
+      chromium.filter((r) => !isPictures(r)),
+      'chromium',
+    ),
+    ...summarise(
+      nodeRows.filter((r) => !isPictures(r)),
+      'node (jsdom)',
+    ),
+  ];
+  const pictureSummary = [
+    ...summarisePictures(chromium, 'chromium', pictureNames),
+    ...summarisePictures(nodeRows, 'node (jsdom)', pictureNames),
+  ];
   printTable('Feed pipeline, every parser on the same bytes (median of round-robin samples)', rows);
   printTable('Feed pipeline: the app against rss-parser and the tokenizer', summary);
+  printTable(
+    'Large pictures: one item each, against the tokenizer on the same bytes',
+    pictureSummary,
+  );
   await writeResults('feeds', {
     notes:
       'MB = 10^6 bytes of UTF-8. "app" is parseRssItems with cleanFeedText, and for Atom the loader order (RSS tried first, then parseAtomEntries). In Node the app cleans text with jsdom\'s DOMParser; in Chromium with the browser\'s.',
-    targets: { vsRssParser: '≥ 1.5×', vsTokenizer: '≤ 3×' },
+    targets: { vsRssParser: '≥ 1.5×', vsTokenizer: '≤ 3×', largePictureItemMs: '≤ 100 ms' },
     summary,
+    pictureSummary,
     timings: { chromium, node: nodeRows },
   });
 }

@@ -247,6 +247,15 @@ describe('feed pages', () => {
     await context.close();
   });
 
+  test('offline at first start with nothing cached, the error view offers Try again', async () => {
+    const { page, context, feeds } = await openFeedPage(cardPage, 'offline');
+    await page.getByText('There was an error while trying to display news.').waitFor();
+    feeds.answers.set(cardPage.feedUrl, { body: fixture('cardFeed.xml') });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await itemShown(page, newestFirst[0]);
+    await context.close();
+  });
+
   test('a page that is not a feed shows the error view', async () => {
     const { page, context } = await openFeedPage(cardPage, {
       status: 404,

@@ -9,6 +9,8 @@ export interface GeneratedFeed {
   format: 'rss' | 'atom';
   items: number;
   text: string;
+  /** One large item, measured against the tokenizer only: the other parsers take seconds on some. */
+  largeItem?: boolean;
 }
 
 function random(seed: number): () => number {
@@ -240,4 +242,40 @@ export function generatedFeeds(): GeneratedFeed[] {
     });
   });
   return feeds;
+}
+
+function oneItemFeed(item: string): string {
+  return `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Pictures</title><item><title>Large</title><link>https://news.example.in/large/</link>${item}</item></channel></rss>`;
+}
+
+/**
+ * Single items whose markup makes a picture search that scans on from every "<img" take seconds:
+ * unquoted addresses, a line of bare "<img", an attribute full of them.
+ */
+export function largePictureFeeds(): GeneratedFeed[] {
+  const unquoted: string[] = [];
+  for (let i = 0; i < 40000; i++) {
+    unquoted.push(`<img src=https://i.in/${10000 + i}.jpg>`);
+  }
+  const shapes: Array<[string, string]> = [
+    [
+      'content: 40,000 unquoted pictures',
+      `<content:encoded><![CDATA[${unquoted.join('')}]]></content:encoded>`,
+    ],
+    [
+      'content: "<img " × 40,000',
+      `<content:encoded><![CDATA[${'<img '.repeat(40000)}]]></content:encoded>`,
+    ],
+    [
+      'description: an attribute full of "<img"',
+      `<description><![CDATA[<a title="${'<img '.repeat(320000)}">x</a>]]></description>`,
+    ],
+  ];
+  return shapes.map(([name, item]) => ({
+    name,
+    format: 'rss',
+    items: 1,
+    text: oneItemFeed(item),
+    largeItem: true,
+  }));
 }

@@ -4,7 +4,7 @@ import { measureFeeds } from './pipeline';
 import type { SamplingOptions } from '../lib/sampling';
 import type { GeneratedFeed } from './generate';
 
-export { generatedFeeds } from './generate';
+export { generatedFeeds, largePictureFeeds } from './generate';
 
 export async function measureInNode(feeds: GeneratedFeed[], options?: SamplingOptions) {
   // Node has no DOMParser; the app's text cleaning gets jsdom's, as in the unit tests.

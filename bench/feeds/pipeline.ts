@@ -45,6 +45,12 @@ function itemCountOf(result: unknown): number {
 
 export function feedCases(feed: GeneratedFeed, rssParser: StringFeedParser): BenchCase[] {
   const text = feed.text;
+  if (feed.largeItem) {
+    return [
+      { name: 'app (parse + clean)', run: () => appPipeline(text) },
+      { name: 'tokenizer (limit)', run: () => tokenizerPass(text) },
+    ];
+  }
   return [
     { name: 'app (parse + clean)', run: () => appPipeline(text) },
     { name: 'rss-parser', run: () => rssParser.parseString(text) },
@@ -60,6 +66,10 @@ export async function checkItemCounts(
   feed: GeneratedFeed,
   rssParser: StringFeedParser,
 ): Promise<void> {
+  if (feed.largeItem) {
+    if (appPipeline(feed.text) !== feed.items) throw new Error(`app misread "${feed.name}"`);
+    return;
+  }
   const counts: Record<string, number> = {
     app: appPipeline(feed.text),
     'rss-parser': (await rssParser.parseString(feed.text)).items.length,

@@ -324,6 +324,8 @@ export function ReaderHtmlPage({ item }: { item: FeedItem }) {
           '& p': { margin: '0 0 12px' },
           '& table': { maxWidth: '100%', display: 'block', overflowX: 'auto' },
           '& pre': { whiteSpace: 'pre-wrap' },
+          '& video, & svg': { display: 'block', maxWidth: '100%', height: 'auto' },
+          '& audio': { display: 'block', width: '100%' },
         }}
         dangerouslySetInnerHTML={{ __html: html }}
       />

@@ -13,13 +13,16 @@ const months: Record<string, number> = {
   dec: 11,
 };
 
-// Minutes east of UTC. "IST" is India's here: this is a Tamil news reader.
+// Minutes east of UTC of the zone names that mean one offset only. "IST" is India's here: this is
+// a Tamil news reader. Any other name gives no date rather than a guessed one ("BST" is both
+// British summer time and Bangladesh's).
 const zoneNames: Record<string, number> = {
   GMT: 0,
   UT: 0,
   UTC: 0,
   Z: 0,
   IST: 330,
+  SLST: 330,
   EST: -300,
   EDT: -240,
   CST: -360,
@@ -28,6 +31,18 @@ const zoneNames: Record<string, number> = {
   MDT: -360,
   PST: -480,
   PDT: -420,
+  WET: 0,
+  WEST: 60,
+  CET: 60,
+  CEST: 120,
+  MET: 60,
+  MEST: 120,
+  EET: 120,
+  EEST: 180,
+  SGT: 480,
+  MYT: 480,
+  HKT: 480,
+  JST: 540,
 };
 
 // "EEE, dd MMM yyyy HH:mm:ss Z" and "EEE dd MMM yyyy, HH:mm:ss Z".
@@ -50,12 +65,13 @@ function parseEmailDate(text: string): Date | null {
   const month = months[m[2].toLowerCase()];
   if (month === undefined) return null;
   const [day, year, hour, minute, second] = [m[1], m[3], m[4], m[5], m[6]].map(Number);
-  let offset: number | null;
-  if (m[7] === undefined) offset = null;
-  else if (/^[+-]/.test(m[7])) {
-    const sign = m[7][0] === '-' ? -1 : 1;
-    offset = sign * (Number(m[7].slice(1, 3)) * 60 + Number(m[7].slice(3, 5)));
-  } else offset = zoneNames[m[7].toUpperCase()] ?? 0;
+  let offset: number | null = null;
+  if (m[7] !== undefined) {
+    offset = /^[+-]/.test(m[7])
+      ? signedOffset(m[7][0], m[7].slice(1, 3), m[7].slice(3, 5))
+      : (zoneNames[m[7].toUpperCase()] ?? null);
+    if (offset === null) return null;
+  }
   return build(year, month, day, hour, minute, second, 0, offset);
 }
 
@@ -75,11 +91,24 @@ export function parseIsoDate(text: string): Date | null {
     if (m[8] === 'Z' || m[8] === 'z') offset = 0;
     else {
       const digits = m[8].replace(':', '');
-      const sign = digits[0] === '-' ? -1 : 1;
-      offset = sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0));
+      offset = signedOffset(digits[0], digits.slice(1, 3), digits.slice(3, 5) || '0');
+      if (offset === null) return null;
     }
   }
   return build(year, month, day, hour, minute, second, millis, offset);
+}
+
+/** Minutes east of UTC, or null for an offset no clock has ("+99:99"). */
+function signedOffset(sign: string, hours: string, minutes: string): number | null {
+  const h = Number(hours);
+  const m = Number(minutes);
+  if (h > 23 || m > 59) return null;
+  return (sign === '-' ? -1 : 1) * (h * 60 + m);
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 1) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month];
 }
 
 function build(
@@ -92,12 +121,22 @@ function build(
   millis: number,
   offsetMinutes: number | null,
 ): Date | null {
-  if (month < 0 || month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 60) {
-    return null;
+  // A day the calendar lacks ("31 Feb") gives no date instead of rolling into the next month;
+  // 24:00:00 is the end of the day, and second 60 a leap second.
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 24 || minute > 59 || second > 60) return null;
+  if (hour === 24 && (minute > 0 || second > 0 || millis > 0)) return null;
+  let date: Date;
+  if (offsetMinutes === null) {
+    // Set apart, so that years 0 to 99 stay themselves instead of becoming 1900 to 1999.
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month, day);
+    date.setHours(hour, minute, second, millis);
+  } else {
+    date = new Date(0);
+    date.setUTCFullYear(year, month, day);
+    date.setUTCHours(hour, minute, second, millis);
+    date = new Date(date.getTime() - offsetMinutes * 60_000);
   }
-  const date =
-    offsetMinutes === null
-      ? new Date(year, month, day, hour, minute, second, millis)
-      : new Date(Date.UTC(year, month, day, hour, minute, second, millis) - offsetMinutes * 60_000);
   return Number.isNaN(date.getTime()) ? null : date;
 }

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { BoxStore } from '../../platform/boxStore';
 import { ConnectionError, type HttpGet, type HttpResponse } from '../../platform/http';
 import { FeedItem, FeedItemAdapter } from './feedItem';
-import { feedCacheKey, FeedLoader } from './feedLoader';
+import { feedCacheKey, FeedLoader, NothingCachedError } from './feedLoader';
 
 const answer = (body: string | Uint8Array, status = 200): HttpResponse => ({
   status,
@@ -70,8 +70,10 @@ describe('FeedLoader', () => {
     );
   });
 
-  test('offline at first start gives an empty list', async () => {
-    expect(await loaderWith(new ConnectionError('down')).load()).toEqual([]);
+  test('offline at first start, with nothing cached, fails', async () => {
+    await expect(loaderWith(new ConnectionError('down')).load()).rejects.toThrow(
+      NothingCachedError,
+    );
   });
 
   test('falls back to Atom when the text is not RSS', async () => {
@@ -83,6 +85,11 @@ describe('FeedLoader', () => {
     ['a 404 HTML page', answer('<html><body>Not found</body></html>', 404)],
     ['bytes that are not UTF-8', answer(new Uint8Array([0x3c, 0x72, 0xff, 0xfe]))],
     ['an empty body', answer('')],
+    [
+      'a feed whose unclosed title swallows the items',
+      answer('<rss><channel><title>News<item><title>A</title></item></channel></rss>'),
+    ],
+    ['a download cut inside an item', answer(rss.slice(0, rss.indexOf('</title>')))],
   ])('fails on %s and keeps the cached entry', async (_, bad) => {
     const loader = loaderWith(answer(rss), bad, new ConnectionError('down'));
     await loader.load();

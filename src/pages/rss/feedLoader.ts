@@ -12,6 +12,14 @@ export function feedCacheKey(feedUrl: string): string {
   return btoa(binary);
 }
 
+/** Offline with nothing kept from an earlier read: there is nothing to show, which is a failure. */
+export class NothingCachedError extends Error {
+  constructor(cause: unknown) {
+    super('Could not download the feed and nothing is cached', { cause });
+    this.name = 'NothingCachedError';
+  }
+}
+
 export interface FeedSource {
   readonly feedUrl: string;
 }
@@ -32,11 +40,15 @@ export class FeedLoader {
     try {
       const response = await this.get(new URL(this.page.feedUrl).href);
       text = new TextDecoder('utf-8', { fatal: true }).decode(response.bytes);
-      document = readFeedDocument(text);
+      document = readFeedDocument(text, this.page.feedUrl);
       return await this.saveCachedItems(parseRssItems(document));
     } catch (error) {
-      if (error instanceof ConnectionError) return this.readCachedItems();
-      return this.saveCachedItems(parseAtomEntries(document ?? text));
+      if (error instanceof ConnectionError) {
+        const cached = await this.readCachedItems();
+        if (cached.length === 0) throw new NothingCachedError(error);
+        return cached;
+      }
+      return this.saveCachedItems(parseAtomEntries(document ?? readFeedDocument(text)));
     }
   }
 

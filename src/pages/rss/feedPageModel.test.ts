@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { BoxStore } from '../../platform/boxStore';
+import { ConnectionError, type HttpResponse } from '../../platform/http';
 import { setDebugSink } from '../../platform/log';
 import { FeedItem } from './feedItem';
+import { FeedLoader } from './feedLoader';
 import { compareByDateNewestFirst, FeedPageModel, type FeedPageState } from './feedPageModel';
 import { itemDateText, longCalendarDate, relativeTimeText } from './itemDates';
 
@@ -65,6 +68,30 @@ describe('FeedPageModel', () => {
     expect(model.state.kind).toBe('FeedFailed');
     await model.refresh();
     expect(seen).toEqual(['FeedLoading', 'FeedFailed', 'FeedRefreshing', 'FeedLoaded']);
+  });
+
+  test('offline at first start with nothing cached: the error view, then the items on Try again', async () => {
+    const store = new BoxStore();
+    store.init('offline-first-start');
+    const answers: (() => Promise<HttpResponse>)[] = [
+      () => Promise.reject(new ConnectionError('down')),
+      async () => ({
+        status: 200,
+        contentType: 'application/rss+xml',
+        headers: {},
+        bytes: new TextEncoder().encode(
+          '<rss><channel><item><title>T</title></item></channel></rss>',
+        ),
+      }),
+    ];
+    const model = new FeedPageModel(
+      new FeedLoader({ feedUrl: 'https://news.example/feed' }, () => answers.shift()!(), store),
+    );
+    await model.initialLoad();
+    expect(model.state).toMatchObject({ kind: 'FeedFailed', title: 'Error' });
+    await model.refresh();
+    expect(model.state.kind).toBe('FeedLoaded');
+    expect(model.items.map((i) => i.title)).toEqual(['T']);
   });
 
   test('overlapping refreshes: the last to finish decides', async () => {

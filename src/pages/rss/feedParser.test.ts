@@ -1,5 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import { parseAtomEntries, parseRssItems } from './feedParser';
+import {
+  parseAtomEntries,
+  parseRssItems,
+  readFeedDocument,
+  withoutBlankLineRuns,
+} from './feedParser';
+import { randomTexts } from './seededRandom';
 import { cleanFeedText, htmlTwiceToText } from './feedText';
 
 const rss = (items: string) =>
@@ -53,11 +59,32 @@ describe('parseRssItems', () => {
     expect(item.content).toBe('<p>One</p><p>Two</p>\n\n<p>Three</p>');
   });
 
+  test('the blank-line removal matches its expression on random text, and stays one pass', () => {
+    const pieces = ['\n', ' ', '\t', '\r', '\u00a0', '\u2028', 'a', '<p>'];
+    for (const text of randomTexts(3, pieces, 5000, 16)) {
+      expect([text, withoutBlankLineRuns(text)]).toEqual([text, text.replace(/(\n\s*){3,}/g, '')]);
+    }
+    expect(withoutBlankLineRuns(`a\n\n${' '.repeat(500000)}b`)).toBe(`a\n\n${' '.repeat(500000)}b`);
+  });
+
   test.each([
     ['Tue, 02 Jan 2024 10:15:30 +0530', '2024-01-02T04:45:30.000Z'],
     ['Tue 02 Jan 2024, 10:15:30 GMT', '2024-01-02T10:15:30.000Z'],
     ['2024-01-02T10:15:30Z', '2024-01-02T10:15:30.000Z'],
     ['yesterday', null],
+    ['Mon, 03 Jun 2024 09:00:00 CET', '2024-06-03T08:00:00.000Z'],
+    ['Thu, 13 Jun 0024 09:00:00 GMT', '0024-06-13T09:00:00.000Z'],
+    ['0024-06-13T09:00:00Z', '0024-06-13T09:00:00.000Z'],
+    ['2024-02-29T23:30:00+05:30', '2024-02-29T18:00:00.000Z'],
+    ['2024-06-30T24:00:00Z', '2024-07-01T00:00:00.000Z'],
+    // Unknown or ambiguous zone names, offsets no clock has, days the calendar lacks: no date.
+    ['Mon, 03 Jun 2024 09:00:00 BST', null],
+    ['Mon, 03 Jun 2024 09:00:00 X', null],
+    ['Mon, 03 Jun 2024 09:00:00 +9999', null],
+    ['9999-12-31T23:59:59-99:99', null],
+    ['Sat, 31 Feb 2024 10:00:00 +0000', null],
+    ['2023-02-29T10:00:00Z', null],
+    ['2024-06-30T24:30:00Z', null],
   ])('reads the pubDate %s', (pubDate, iso) => {
     const [item] = parseRssItems(rss(`<item><pubDate>${pubDate}</pubDate></item>`));
     expect(item.date?.toISOString() ?? null).toBe(iso);
@@ -76,9 +103,52 @@ describe('parseRssItems', () => {
     expect(parseRssItems(rss(''))).toEqual([]);
   });
 
-  test('a truncated feed gives the items read before the cut', () => {
-    const text = rss('<item><title>A</title></item><item><title>B</title>').slice(0, -20);
-    expect(parseRssItems(text).map((i) => i.title)).toEqual(['A', 'B']);
+  const good = rss('<item><title>A</title></item><item><title>B</title></item>');
+  test.each([
+    ['a bare "&"', rss('<item><title>Fish & chips</title></item>'), ['Fish & chips']],
+    ['an unknown entity', rss('<item><title>A &nbsp; B</title></item>'), ['A \u00a0 B']],
+    ['junk before the prolog', `\n\ufeffjunk ${good}`, ['A', 'B']],
+    ['unquoted attributes', rss('<item><media:content url=x.jpg /><title>A</title></item>'), ['A']],
+  ])('still reads a feed with %s', (_, text, titles) => {
+    expect(parseRssItems(text).map((i) => i.title)).toEqual(titles);
+  });
+
+  test.each([
+    [
+      'an unclosed title that swallows the items',
+      '<rss><channel><title>News<item><title>A</title></item></channel></rss>',
+    ],
+    ['a download cut inside the last item', good.slice(0, good.indexOf('B') + 1)],
+    ['a download cut between items', good.slice(0, good.indexOf('<item><title>B'))],
+    ['a closing tag that does not match', rss('<item><title>A</titel></item>')],
+    ['items outside the channel', '<rss><item><title>A</title></item><channel></channel></rss>'],
+  ])('rejects %s, giving no item', (_, text) => {
+    expect(() => parseRssItems(text)).toThrow('Rss parse Error');
+    expect(() => parseAtomEntries(text)).toThrow();
+  });
+
+  test('resolves relative links against xml:base, else the feed address', () => {
+    const document = readFeedDocument(
+      rss(`<item><link>/a/1</link><media:content url="p/1.jpg"/>
+        <content:encoded><![CDATA[<a href="x?y=1">x</a> <a href='https://o.example/'>o</a> <video src=v.mp4 poster="//cdn.example/p.jpg"></video>]]></content:encoded></item>
+        <item xml:base="https://base.example/dir/"><link xml:base="sub/">two</link></item>`),
+      'https://news.example/feeds/main.xml',
+    );
+    const [one, two] = parseRssItems(document);
+    expect(one.link).toBe('https://news.example/a/1');
+    expect(one.image).toBe('https://news.example/feeds/p/1.jpg');
+    expect(one.content).toBe(
+      '<a href="https://news.example/feeds/x?y=1">x</a> <a href=\'https://o.example/\'>o</a> ' +
+        '<video src="https://news.example/feeds/v.mp4" poster="https://cdn.example/p.jpg"></video>',
+    );
+    expect(two.link).toBe('https://base.example/dir/sub/two');
+    const [entry] = parseAtomEntries(
+      readFeedDocument(
+        '<feed xml:base="https://blog.example/"><entry><link href="2024/a.html"/></entry></feed>',
+        'https://feeds.example/atom',
+      ),
+    );
+    expect(entry.link).toBe('https://blog.example/2024/a.html');
   });
 
   test('reads RDF channels', () => {
@@ -138,7 +208,7 @@ test.each([
   ['  \n\tplain words ', 'plain words '],
   ['a\r\nb\rc', 'a\nb\nc'],
   ['<title>head</title>body', 'body'],
-  ['&lt;title&gt;head&lt;/title&gt;body', 'headbody'],
+  ['&lt;title&gt;head&lt;/title&gt;body', 'head\nbody'],
   ['&lt;b&gt;bold&lt;/b&gt; words', 'bold words'],
   ['after a parse', 'after a parse'],
 ])('htmlTwiceToText(%j) is %j', (text, expected) => {

@@ -1,75 +1,103 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
 import { FeedItem } from './feedItem';
 import { parseFeedDate, parseIsoDate } from './feedDates';
+import { resolveContentLinks, resolveLink, withBase } from './feedLinks';
+import { contentPicture, descriptionPicture } from './feedPictures';
 import { cleanFeedText, htmlTwiceToText } from './feedText';
+import {
+  childrenNamed,
+  firstNamed,
+  readFeedDocument,
+  type FeedDocument,
+  type FeedElement,
+} from './feedTree';
 
-export type FeedDocument = ReturnType<typeof parseDocument>;
-type XmlElement = ReturnType<typeof DomUtils.getElementsByTagName>[number];
+export { readFeedDocument, type FeedDocument } from './feedTree';
 
 export const rssParseError = 'Rss parse Error';
-
-/** The tree of a feed's text, read once and handed to the RSS and then the Atom reading. */
-export function readFeedDocument(text: string): FeedDocument {
-  // Feeds in the wild are often not well-formed XML; this parser reads what it can.
-  return parseDocument(text, { xmlMode: true });
-}
 
 function asDocument(source: string | FeedDocument): FeedDocument {
   return typeof source === 'string' ? readFeedDocument(source) : source;
 }
 
-function children(parent: XmlElement, name: string): XmlElement[] {
-  return DomUtils.getElementsByTagName(name, parent.children, false);
+function text(element: FeedElement | null | undefined): string | null {
+  return element ? element.text : null;
 }
 
-function firstChild(parent: XmlElement, name: string): XmlElement | null {
-  return children(parent, name)[0] ?? null;
+/**
+ * Content with every match of /(\n\s*){3,}/g removed, found in one pass: the expression itself
+ * backtracks over long runs of white space with two line breaks. A match starts at the first
+ * line break of a white-space run and takes the rest of the run when three or more follow.
+ */
+export function withoutBlankLineRuns(content: string): string {
+  if (!content.includes('\n')) return content;
+  return content.replace(/\n\s*/g, (run) => {
+    let breaks = 0;
+    for (let i = 0; i < run.length && breaks < 3; i++) if (run.charCodeAt(i) === 10) breaks++;
+    return breaks < 3 ? run : '';
+  });
 }
-
-function childText(parent: XmlElement, name: string): string | null {
-  const element = firstChild(parent, name);
-  return element ? DomUtils.textContent(element) : null;
-}
-
-const contentImage = /<img\s.*?src=(?:'|")([^'">]+)(?:'|")/i;
-const descriptionImage = /<img\s+[^>]*?src=("|')([^"']+)\1+/im;
-const blankLineRun = /(\n\s*){3,}/g;
 
 function rssImage(
-  item: XmlElement,
+  fields: Map<string, FeedElement>,
   content: string | null,
   description: string | null,
 ): string | null {
-  const media = children(item, 'media:content');
-  if (media.length > 0) {
-    const url = DomUtils.getAttributeValue(media[0], 'url');
+  const media = fields.get('media:content');
+  if (media) {
+    const url = media.attribs.url;
     if (url !== undefined) return url;
   } else {
-    const itunes = firstChild(item, 'itunes:image');
-    const href = itunes ? DomUtils.getAttributeValue(itunes, 'href') : undefined;
+    const itunes = fields.get('itunes:image');
+    const href = itunes?.attribs.href;
     if (href) return href;
   }
-  const fromContent = content === null ? null : contentImage.exec(content)?.[1];
+  const fromContent = content === null ? null : contentPicture(content);
   if (fromContent) return fromContent;
-  if (description === null) return null;
-  try {
-    return descriptionImage.exec(description)?.[2] ?? null;
-  } catch {
-    return null;
-  }
+  return description === null ? null : descriptionPicture(description);
 }
 
-function rssItem(item: XmlElement): FeedItem {
-  const rawContent = childText(item, 'content:encoded');
-  const rawDescription = childText(item, 'description');
-  const rawTitle = childText(item, 'title');
+const rssFields = new Set([
+  'content:encoded',
+  'link',
+  'description',
+  'title',
+  'pubDate',
+  'media:content',
+  'itunes:image',
+]);
+
+/** The first child element of each name an RSS item is read from, in one look over its children. */
+function itemFields(item: FeedElement): Map<string, FeedElement> {
+  const fields = new Map<string, FeedElement>();
+  for (const element of item.children) {
+    if (rssFields.has(element.name) && !fields.has(element.name)) fields.set(element.name, element);
+  }
+  return fields;
+}
+
+function rssItem(item: FeedElement, address: string | null): FeedItem {
+  const fields = itemFields(item);
+  const contentElement = fields.get('content:encoded') ?? null;
+  const linkElement = fields.get('link') ?? null;
+  const rawContent = text(contentElement);
+  const rawDescription = text(fields.get('description') ?? null);
+  const rawTitle = text(fields.get('title') ?? null);
+  const image = rssImage(fields, rawContent, rawDescription);
+  const content = rawContent === null ? null : withoutBlankLineRuns(rawContent);
+  const link = text(linkElement);
   return new FeedItem({
-    image: rssImage(item, rawContent, rawDescription),
+    image: image === null ? null : resolveLink(image, withBase(item, address)),
     title: rawTitle === null ? null : cleanFeedText(rawTitle),
     description: rawDescription === null ? null : cleanFeedText(rawDescription),
-    content: rawContent === null ? null : rawContent.replace(blankLineRun, ''),
-    link: childText(item, 'link'),
-    date: parseFeedDate(childText(item, 'pubDate')),
+    content:
+      content === null || contentElement === null
+        ? content
+        : resolveContentLinks(content, withBase(contentElement, address)),
+    link:
+      link === null || linkElement === null
+        ? link
+        : resolveLink(link, withBase(linkElement, address)),
+    date: parseFeedDate(text(fields.get('pubDate') ?? null)),
   });
 }
 
@@ -78,15 +106,16 @@ export function parseRssItems(source: string | FeedDocument): FeedItem[] {
   const items: FeedItem[] = [];
   try {
     const document = asDocument(source);
-    const root =
-      DomUtils.getElementsByTagName('rss', document.children, false, 1)[0] ??
-      DomUtils.getElementsByTagName('rdf:RDF', document.children, false, 1)[0];
+    if (document.broken) throw new Error('The feed is cut off or not well-formed');
+    const root = firstNamed(document.top, 'rss') ?? firstNamed(document.top, 'rdf:RDF');
     if (!root) throw new Error('Not an RSS document');
-    const channel = firstChild(root, 'channel');
+    const channel = firstNamed(root, 'channel');
     if (!channel) throw new Error('No channel in the RSS document');
     // RSS 2.0 keeps items inside the channel, RDF beside it.
-    const elements = root.name === 'rss' ? children(channel, 'item') : children(root, 'item');
-    for (const element of elements) items.push(rssItem(element));
+    const elements =
+      root.name === 'rss' ? childrenNamed(channel, 'item') : childrenNamed(root, 'item');
+    if (elements.length === 0 && document.namesItems) throw new Error('Items out of place');
+    for (const element of elements) items.push(rssItem(element, document.address));
     return items;
   } catch {
     if (items.length > 0) return items;
@@ -97,24 +126,33 @@ export function parseRssItems(source: string | FeedDocument): FeedItem[] {
 /** The entries of an Atom feed, in order. */
 export function parseAtomEntries(source: string | FeedDocument): FeedItem[] {
   const document = asDocument(source);
-  const feed = DomUtils.getElementsByTagName('feed', document.children, false, 1)[0];
+  if (document.broken) throw new Error('The feed is cut off or not well-formed');
+  const feed = firstNamed(document.top, 'feed');
   if (!feed) throw new Error('feed not found');
-  return children(feed, 'entry').map((entry) => {
-    const content = childText(entry, 'content');
-    const published = childText(entry, 'published');
+  const entries = childrenNamed(feed, 'entry');
+  if (entries.length === 0 && document.namesItems) throw new Error('Entries out of place');
+  return entries.map((entry) => {
+    const contentElement = firstNamed(entry, 'content');
+    const content = text(contentElement);
+    const published = text(firstNamed(entry, 'published'));
     let date: Date | null = null;
     if (published !== null) {
       date = parseIsoDate(published);
       if (date === null) throw new Error(`Invalid date format: ${published}`);
     }
-    const link = children(entry, 'link')
-      .map((l) => DomUtils.getAttributeValue(l, 'href'))
-      .find((href) => href !== undefined && href.endsWith('.html'));
+    const linkElement = childrenNamed(entry, 'link').find((l) => l.attribs.href?.endsWith('.html'));
+    const href = linkElement?.attribs.href;
     return new FeedItem({
-      content,
+      content:
+        content === null || contentElement === null
+          ? content
+          : resolveContentLinks(content, withBase(contentElement, document.address)),
       description: content === null ? null : htmlTwiceToText(content),
-      link: link ?? null,
-      title: childText(entry, 'title'),
+      link:
+        href === undefined || linkElement === undefined
+          ? null
+          : resolveLink(href, withBase(linkElement, document.address)),
+      title: text(firstNamed(entry, 'title')),
       date,
       image: null,
     });
