@@ -47,6 +47,8 @@ export interface AppPageOptions {
   defaults?: boolean;
   /** The app's server, when a test starts its own; else the one of the whole run. */
   baseUrl?: string;
+  /** The device language, "en-US" unless given. */
+  locale?: string;
 }
 
 export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
@@ -57,6 +59,7 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    locale: options.locale ?? 'en-US',
   });
   const seeded = { ...(options.defaults === false ? {} : quietStart), ...options.localStorage };
   if (Object.keys(seeded).length > 0) {

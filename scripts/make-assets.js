@@ -65,11 +65,7 @@ async function main() {
     for (const tile of manifest.tiles) {
       await shoot(page, tileHtml({ ...tile, size: tileSize }), tile.path);
     }
-    await shoot(
-      page,
-      bannerHtml({ appName: manifest.headerImage.appName, ...banner }),
-      manifest.headerImage.path,
-    );
+    await shoot(page, bannerHtml(banner), manifest.headerImage.path);
     await drawAndroidIcons(page, root, manifest.headerImage.appName);
   } finally {
     await browser.close();

@@ -51,21 +51,17 @@ export function tileHtml({ title, kind, size }) {
 }
 
 /**
- * @param {{ appName: string, width: number, height: number }} banner
+ * The drawer header's picture: shapes only, since the drawer writes the app's name over it.
+ * @param {{ width: number, height: number }} banner
  */
-export function bannerHtml({ appName, width, height }) {
+export function bannerHtml({ width, height }) {
   return `<!doctype html><html><head><meta charset="utf-8"><style>${base}
-    .banner { width: ${width}px; height: ${height}px; position: relative; overflow: hidden; color: #fff;
+    .banner { width: ${width}px; height: ${height}px; position: relative; overflow: hidden;
       background: linear-gradient(135deg, #3b5998 0%, #233b8c 60%, #15473a 100%); }
     .leaf { position: absolute; border-radius: 0 70% 0 70%; background: rgba(255, 255, 255, 0.09); }
-    .name { position: absolute; left: 48px; top: 56px; font-size: 76px; font-weight: 800;
-      letter-spacing: 1px; text-shadow: 0 3px 10px rgba(0, 0, 0, 0.3); }
-    .line { position: absolute; left: 52px; top: 168px; font-size: 30px; font-weight: 500; opacity: 0.85; }
   </style></head><body><div class="banner" id="shot">
     <div class="leaf" style="width:260px;height:260px;right:-40px;top:-60px"></div>
     <div class="leaf" style="width:180px;height:180px;right:170px;bottom:-70px"></div>
     <div class="leaf" style="width:120px;height:120px;right:40px;bottom:40px"></div>
-    <div class="name">${escapeHtml(appName)}</div>
-    <div class="line">Tamil news, e-papers and live TV</div>
   </div></body></html>`;
 }

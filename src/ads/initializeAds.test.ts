@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginError } from '../platform/channels';
-import { setCrashReporter, ConsoleCrashReporter } from '../platform/crashReports';
+import { setCrashReporter, ConsoleCrashReporter, type CrashHint } from '../platform/crashReports';
 import { requestDialogTurn, resetDialogTurns } from '../platform/dialogTurns';
 import { setDebugSink } from '../platform/log';
 import { initializeAds, type AdsAppRecord } from './initializeAds';
@@ -21,7 +21,7 @@ const app: AdsAppRecord = {
 };
 
 let logLines: string[];
-let captured: { error: unknown; hint?: string }[];
+let captured: { error: unknown; hint?: CrashHint }[];
 
 function setUp(options: { sdkLevel?: number; deleteTcString?: () => Promise<unknown> } = {}) {
   const sdk = new FakeAdsSdk();
@@ -115,7 +115,9 @@ describe('initializeAds', () => {
     });
     const run = await initializeAds(app, services);
     expect(captured).toHaveLength(1);
-    expect(captured[0].hint).toMatch(/^Exception in ads initialization: MissingPluginError: No/);
+    expect(captured[0].hint).toEqual({
+      'Exception in ads initialization: ': expect.stringMatching(/^MissingPluginError: No/),
+    });
     expect(logLines.at(-1)).toMatch(/^MissingPluginError/);
     expect([sdk.initCalls, sdk.loads.length, interceptors.length]).toEqual([0, 0, 0]);
     expect(run.reporter).toBeDefined();
@@ -127,7 +129,9 @@ describe('initializeAds', () => {
       throw new Error('no device info');
     };
     await initializeAds(app, services);
-    expect(captured[0].hint).toBe('Exception in ads initialization: Error: no device info');
+    expect(captured[0].hint).toEqual({
+      'Exception in ads initialization: ': 'Error: no device info',
+    });
   });
 });
 

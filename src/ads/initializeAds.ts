@@ -161,7 +161,7 @@ export async function initializeAds(
       scheduler.start();
     }
   } catch (error) {
-    crashReporter().captureException(error, adsInitializationHint + failureText(error));
+    crashReporter().captureException(error, { [adsInitializationHint]: failureText(error) });
     debugLog(failureText(error));
   }
   return run as AdsRun;

@@ -6,16 +6,27 @@ export interface Breadcrumb {
   data?: Record<string, unknown>;
 }
 
+/** What a capture says about where it came from: one message text and its detail. */
+export type CrashHint = Readonly<Record<string, string>>;
+
+/** The one line a hint reads as in the developer log. */
+export function hintLine(hint: CrashHint | undefined): string {
+  if (!hint) return 'Captured exception';
+  return Object.entries(hint)
+    .map(([key, value]) => (key === 'exception' ? value : key + value))
+    .join('; ');
+}
+
 /** The crash-report operations the app calls. */
 export interface CrashReporter {
-  captureException(error: unknown, hint?: string): void;
+  captureException(error: unknown, hint?: CrashHint): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
 
 /** Used until crash reporting is started, and whenever it is off: errors still reach the developer log. */
 export class ConsoleCrashReporter implements CrashReporter {
-  captureException(error: unknown, hint?: string): void {
-    developerLog(hint ?? 'Captured exception', error);
+  captureException(error: unknown, hint?: CrashHint): void {
+    developerLog(hintLine(hint), error);
   }
   addBreadcrumb(): void {}
 }

@@ -15,7 +15,7 @@ const options = (dsn: string): CrashReportOptions => ({
   dsn,
   release: 'app+1+2@3',
   sampleRate: 0.1,
-  beforeSend: (event, hint) => ({ ...event, tags: { hint: String(hint) } }),
+  beforeSend: (event, hint) => ({ ...event, extra: { hint } }),
 });
 
 afterEach(() => {
@@ -37,9 +37,9 @@ it('starts the client, runs the app and hands a capture hint to the event hook',
   expect(runner).toHaveBeenCalledOnce();
   const init = client.init.mock.calls[0][0];
   expect(init).toMatchObject({ release: 'app+1+2@3', sampleRate: 0.1 });
-  crashReporter().captureException(new Error('x'), 'Error when navigating to X');
+  crashReporter().captureException(new Error('x'), { exception: 'Error when navigating to X' });
   const hint = client.captureException.mock.calls[0][1];
-  expect(init.beforeSend({ type: undefined }, hint).tags).toEqual({
-    hint: 'Error when navigating to X',
+  expect(init.beforeSend({ type: undefined }, hint).extra).toEqual({
+    hint: { exception: 'Error when navigating to X' },
   });
 });

@@ -1,5 +1,11 @@
 import type * as SentryModule from '@sentry/browser';
-import { setCrashReporter, type Breadcrumb, type CrashReporter } from './crashReports';
+import {
+  hintLine,
+  setCrashReporter,
+  type Breadcrumb,
+  type CrashHint,
+  type CrashReporter,
+} from './crashReports';
 import { developerLog } from './log';
 
 export type CrashEvent = SentryModule.ErrorEvent;
@@ -8,7 +14,7 @@ export interface CrashReportOptions {
   dsn: string;
   release: string;
   sampleRate: number;
-  /** Runs on every event before it is sent; `hint` is the text given at capture, if any. */
+  /** Runs on every event before it is sent; `hint` is the hint given at capture, if any. */
   beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
 }
 
@@ -18,8 +24,8 @@ let sentry: typeof SentryModule | null = null;
 class SentryCrashReporter implements CrashReporter {
   constructor(private readonly client: typeof SentryModule) {}
 
-  captureException(error: unknown, hint?: string): void {
-    developerLog(hint ?? 'Captured exception', error);
+  captureException(error: unknown, hint?: CrashHint): void {
+    developerLog(hintLine(hint), error);
     this.client.captureException(error, hint === undefined ? undefined : { data: hint });
   }
   addBreadcrumb(breadcrumb: Breadcrumb): void {

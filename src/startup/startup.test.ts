@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnalytics, DebugLogAnalytics } from '../platform/analytics';
 import type { AnalyticsPlatformClient } from '../platform/analyticsClient';
-import { setCrashReporter, ConsoleCrashReporter } from '../platform/crashReports';
+import { setCrashReporter, ConsoleCrashReporter, type CrashHint } from '../platform/crashReports';
 import type { NavigationInterceptor } from '../shell/navigation/coordinator';
 import { releaseText, tagActivity } from './crashReporting';
 import { AnalyticsInterceptor } from './analyticsInterceptor';
@@ -133,7 +133,7 @@ describe('startApp', () => {
   });
 
   it('captures a core service that throws at once, and still attaches the root', async () => {
-    const captured: (string | undefined)[] = [];
+    const captured: (CrashHint | undefined)[] = [];
     setCrashReporter({ captureException: (_e, hint) => captured.push(hint), addBreadcrumb() {} });
     const steps: string[] = [];
     const { all } = services(steps, {
@@ -143,7 +143,7 @@ describe('startApp', () => {
     });
     await startApp(all);
     await vi.advanceTimersByTimeAsync(0);
-    expect(captured).toEqual(['Exception in Firebase initialization: Error: broken']);
+    expect(captured).toEqual([{ 'Exception in Firebase initialization: ': 'Error: broken' }]);
     expect(steps).toContain('root');
   });
 
@@ -176,6 +176,7 @@ describe('crash reports', () => {
       { activity: 'new', a: '1' },
     ],
     ['a hint that is not a text', { tags: { a: '1' } }, { data: 1 }, { a: '1' }],
+    ['a one-entry hint map', {}, { 'Exception in ads initialization: ': 'Error: x' }, undefined],
     ['no hint on an event without tags', {}, undefined, undefined],
   ])('tags the event for %s', (_name, event: { tags?: Record<string, unknown> }, hint, tags) => {
     expect(tagActivity(event, hint).tags).toEqual(tags);

@@ -28,6 +28,7 @@ export interface StartupServices<A extends StartupApp> {
 }
 
 export const coreServiceFailureHint = 'Exception in Firebase initialization: ';
+export const startupFailureHint = 'Exception in start-up: ';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -83,7 +84,7 @@ export async function startApp<A extends StartupApp>(services: StartupServices<A
           developerLog(failureText(error));
         });
     } catch (error) {
-      crashReporter().captureException(error, coreServiceFailureHint + failureText(error));
+      crashReporter().captureException(error, { [coreServiceFailureHint]: failureText(error) });
       debugLog(coreServiceFailureHint + failureText(error));
     }
     services.attachRoot(app);
@@ -95,7 +96,7 @@ export async function startApp<A extends StartupApp>(services: StartupServices<A
       .initializeAds(app)
       .then(attachApp)
       .catch((error: unknown) =>
-        crashReporter().captureException(error, 'Exception in start-up: ' + failureText(error)),
+        crashReporter().captureException(error, { [startupFailureHint]: failureText(error) }),
       );
   };
 

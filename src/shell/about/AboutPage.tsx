@@ -7,9 +7,14 @@ import { useAppConfig } from '../appContext';
 import { useNavigator } from '../navigation/navigator';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { launchOutsideQuietly } from '../services/launchOutside';
+import { minTouchSize } from '../controlStyles';
+import '../touchArea.css';
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flexShrink: 0 }} />;
 const Flex = ({ weight }: { weight: number }) => <div style={{ flex: weight }} />;
+
+// A text link is drawn one line high; its box is a whole touch target high, the text centred.
+const textLinkSx = { minHeight: minTouchSize, minWidth: minTouchSize } as const;
 
 export function versionLine(app: Pick<AppConfig, 'builderVersion' | 'appVersion'>): string {
   return 'VERSION ' + app.builderVersion + ' / ' + app.appVersion;
@@ -22,7 +27,7 @@ export function AboutBody({ config, app }: { config: AboutPageConfig; app: AppCo
       inAppBrowserRoute(config.privacyPolicyUrl, config, { share: false, refresh: false }),
     );
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="about-body" style={{ height: '100%', overflowY: 'auto' }}>
       <div
         style={{
           minHeight: '100%',
@@ -39,11 +44,11 @@ export function AboutBody({ config, app }: { config: AboutPageConfig; app: AppCo
           {versionLine(app)}
         </Typography>
         <Gap height={24} />
-        <Typography variant="h5" component="h1">
+        <Typography variant="h5" component="h2">
           {app.appName}
         </Typography>
         <Gap height={4} />
-        <Typography variant="subtitle1" color="text.secondary">
+        <Typography variant="subtitle1" component="p" color="text.secondary">
           {config.publisherName}
         </Typography>
         <Flex weight={1} />
@@ -51,17 +56,25 @@ export function AboutBody({ config, app }: { config: AboutPageConfig; app: AppCo
         <Button
           variant="contained"
           disableElevation
+          className="touch-area"
           onClick={() => launchOutsideQuietly(config.moreAppsUrl)}
         >
           DEVELOPER&apos;S PAGE (AD)
         </Button>
         <Gap height={16} />
-        <Typography variant="body2" color="text.secondary" />
+        {/* The further text: empty in this app, and still a line high. */}
+        <Typography variant="body2" color="text.secondary" sx={{ minHeight: '1lh' }} />
         <Gap height={32} />
         <Flex weight={3} />
         <Flex weight={1} />
         <Gap height={8} />
-        <Link component="button" variant="body1" underline="hover" onClick={openTerms}>
+        <Link
+          component="button"
+          variant="body1"
+          underline="hover"
+          sx={textLinkSx}
+          onClick={openTerms}
+        >
           Terms &amp; Conditions
         </Link>
         <Gap height={10} />
@@ -69,6 +82,7 @@ export function AboutBody({ config, app }: { config: AboutPageConfig; app: AppCo
           component="button"
           variant="body1"
           underline="hover"
+          sx={textLinkSx}
           onClick={() => launchOutsideQuietly(config.contactEmailLink)}
         >
           Contact Developer

@@ -1,9 +1,11 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { Glyph, materialIcon } from '../Glyph';
+import { focusRing } from '../controlStyles';
 
 const longPressMs = 500;
 
@@ -35,32 +37,41 @@ export function ContactEntry({ text, icon, link, onTap, onLongPress }: ContactEn
   };
 
   return (
-    <ListItemButton
-      sx={{ px: 4, py: 1.5 }}
-      onPointerDown={() => {
-        pressed.current = false;
-        cancel();
-        timer.current = setTimeout(longPress, longPressMs);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        longPress();
-      }}
-      onClick={() => {
-        if (pressed.current) {
+    <ListItem disablePadding>
+      <ListItemButton
+        sx={{ px: 4, py: 1.5, textAlign: 'start', ...focusRing }}
+        onPointerDown={() => {
           pressed.current = false;
-          return;
-        }
-        onTap(link);
-      }}
-    >
-      <ListItemIcon sx={{ minWidth: 48 }}>
-        <Glyph icon={materialIcon(icon)} color={theme.glyph?.color ?? theme.palette.primary.main} />
-      </ListItemIcon>
-      <ListItemText primary={text} slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }} />
-    </ListItemButton>
+          cancel();
+          timer.current = setTimeout(longPress, longPressMs);
+        }}
+        onPointerUp={cancel}
+        onPointerLeave={cancel}
+        onPointerCancel={cancel}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          longPress();
+        }}
+        onClick={() => {
+          if (pressed.current) {
+            pressed.current = false;
+            return;
+          }
+          onTap(link);
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: 48 }}>
+          <Glyph
+            icon={materialIcon(icon)}
+            color={theme.glyph?.color ?? theme.palette.primary.main}
+          />
+        </ListItemIcon>
+        <ListItemText
+          // An address or a link keeps its own direction on a right-to-left page.
+          primary={<bdi>{text}</bdi>}
+          slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -49,11 +49,16 @@ export function ContactBody({ config }: { config: ContactPageConfig }) {
           pb: 2,
         }}
       >
-        <Typography variant="h6" component="h1">
+        <Typography variant="h6" component="h2">
           {config.publisherName}
         </Typography>
-        {config.headerLine1 && <Typography variant="body2">{config.headerLine1}</Typography>}
-        {config.headerLine2 && <Typography variant="body2">{config.headerLine2}</Typography>}
+        {/* Both further lines are empty in this app, and each still takes its line. */}
+        <Typography variant="body2" sx={{ minHeight: '1lh' }}>
+          {config.headerLine1}
+        </Typography>
+        <Typography variant="body2" sx={{ minHeight: '1lh' }}>
+          {config.headerLine2}
+        </Typography>
       </Paper>
       <div
         style={{
@@ -63,7 +68,11 @@ export function ContactBody({ config }: { config: ContactPageConfig }) {
           background: theme.palette.background.default,
         }}
       >
-        <List disablePadding sx={{ pt: '50px', pb: '20px' }}>
+        <List
+          disablePadding
+          aria-label="Ways to reach the publisher"
+          sx={{ pt: '50px', pb: '20px' }}
+        >
           {contactEntries(config).map((entry) => (
             <ContactEntry
               key={entry.icon}

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setAnalytics, type AnalyticsClient } from '../../platform/analytics';
-import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
+import { setCrashReporter, type CrashHint, type CrashReporter } from '../../platform/crashReports';
 import { DashboardPageConfig, IconRecord, RssPageConfig } from '../../config/model';
+import { iconFontPackage } from '../../config/pageParts';
 import {
   NavigationCoordinator,
   PageChangeObserver,
@@ -10,7 +11,7 @@ import {
 import type { AppRoute } from './navigatorStore';
 
 const head = {
-  icon: new IconRecord(0xf09e, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+  icon: new IconRecord(0xf09e, 'FontAwesome5_Solid', iconFontPackage),
   searchType: 'activityTags',
   searchWords: [],
   navigationMode: 'backButton',
@@ -39,7 +40,7 @@ const dashboard = new DashboardPageConfig({
 });
 
 let calls: string[];
-let captured: { error: unknown; hint?: string }[];
+let captured: { error: unknown; hint?: CrashHint }[];
 
 beforeEach(() => {
   calls = [];
@@ -122,7 +123,10 @@ describe('navigate', () => {
     expect(captured).toEqual([
       {
         error: failure,
-        hint: 'Error when navigating to RssPageConfig(route: /rss_1661793356_327084f602, title: Asianet News)',
+        hint: {
+          exception:
+            'Error when navigating to RssPageConfig(route: /rss_1661793356_327084f602, title: Asianet News)',
+        },
       },
     ]);
     expect(calls).toEqual(['ask bad', event, 'navigated bad', 'move']);

@@ -70,7 +70,9 @@ export class NavigationCoordinator {
       }
       if (!taken) proceed();
     } catch (error) {
-      await crashReporter().captureException(error, 'Error when navigating to ' + describe(dest));
+      await crashReporter().captureException(error, {
+        exception: 'Error when navigating to ' + describe(dest),
+      });
       proceed();
     }
   }

@@ -24,7 +24,9 @@ export function OverflowMenuPanel({
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: -50, horizontal: 'right' }}
-      slotProps={{ paper: { sx: { minWidth: 112 } } }}
+      // Modal like a dialog (the rest of the page is hidden from reading while it is open), so
+      // it is named as one: a reader hears where the menu came from.
+      slotProps={{ paper: { role: 'dialog', 'aria-label': 'More options', sx: { minWidth: 112 } } }}
     >
       {actions.map((action, i) => (
         <MenuItem

@@ -3,10 +3,12 @@ import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Glyph, materialIcon } from '../Glyph';
+import '../touchArea.css';
 import type { SearchModeState } from './searchState';
 
 const backArrow = materialIcon(0xe093, true);
 const searchIcon = materialIcon(0xe567);
+const buttonSx = { mx: 0.5 };
 
 export function SearchField({
   modeState,
@@ -68,12 +70,24 @@ export function SearchField({
       }}
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
       startAdornment={
-        <IconButton aria-label="Close search" onClick={goBack} size="small" sx={{ mx: 0.5 }}>
+        <IconButton
+          aria-label="Close search"
+          onClick={goBack}
+          size="small"
+          className="touch-area"
+          sx={buttonSx}
+        >
           <Glyph icon={backArrow} color={iconColour} />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Search now" onClick={submit} size="small" sx={{ mx: 0.5 }}>
+        <IconButton
+          aria-label="Search now"
+          onClick={submit}
+          size="small"
+          className="touch-area"
+          sx={buttonSx}
+        >
           <Glyph icon={searchIcon} color={iconColour} />
         </IconButton>
       }

@@ -51,17 +51,25 @@ function Results({ phase, form }: { phase: SearchResultsPhase<PageConfig>; form:
   }
   const dashboard = form === 'dashboard';
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <List disablePadding sx={{ py: dashboard ? 0 : 1 }}>
-        {dashboard ? (
-          phase.inProgress && <LinearProgress sx={{ height: 1 }} aria-label="Searching" />
-        ) : (
-          <div style={{ height: 4 }}>
-            {phase.inProgress && (
-              <LinearProgress sx={{ height: 4, borderRadius: 0 }} aria-label="Searching" />
-            )}
-          </div>
-        )}
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        padding: dashboard ? 0 : '8px 0',
+        boxSizing: 'border-box',
+      }}
+    >
+      {dashboard ? (
+        phase.inProgress && <LinearProgress sx={{ height: 1 }} aria-label="Searching" />
+      ) : (
+        <div style={{ height: 4 }}>
+          {phase.inProgress && (
+            <LinearProgress sx={{ height: 4, borderRadius: 0 }} aria-label="Searching" />
+          )}
+        </div>
+      )}
+      <List disablePadding aria-label="Pages found">
         {phase.results.map((page) => (
           <SearchResultTile
             key={page.route}

@@ -90,6 +90,20 @@ test('SearchModeState keeps one focus node and moves the focus with the mode', (
   expect(unfocus).toHaveBeenCalledOnce();
 });
 
+test('the field gives the focus back to the control that had it before search opened', () => {
+  const opener = document.body.appendChild(document.createElement('button'));
+  const field = document.body.appendChild(document.createElement('input'));
+  const mode = new SearchModeState();
+  mode.state.focusNode.attach(field);
+  opener.focus();
+  mode.openSearch();
+  expect(document.activeElement).toBe(field);
+  mode.closeSearch();
+  expect(document.activeElement).toBe(opener);
+  opener.remove();
+  field.remove();
+});
+
 describe('handleSearchText', () => {
   const london = { title: 'Vanakkam London', searchWords: ['Vanakkam London'] };
   const app = { activities: [{ page: london }] } as unknown as AppConfig;

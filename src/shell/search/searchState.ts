@@ -1,19 +1,31 @@
 import { Store } from '../services/store';
 
-/** Stands for the search field's keyboard focus; the field attaches its input element. */
+/**
+ * Stands for the search field's keyboard focus; the field attaches its input element. The
+ * control that had the focus before the field took it gets it back when the field gives it up,
+ * so a keyboard user goes on from the Search button rather than from the top of the page.
+ */
 export class FocusNode {
   private element: HTMLElement | null = null;
+  private returnTo: HTMLElement | null = null;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
   }
 
   requestFocus(): void {
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (focused instanceof HTMLElement && focused !== this.element && focused !== document.body) {
+      this.returnTo = focused;
+    }
     this.element?.focus();
   }
 
   unfocus(): void {
+    const returnTo = this.returnTo;
+    this.returnTo = null;
     this.element?.blur();
+    if (returnTo?.isConnected) returnTo.focus();
   }
 }
 
