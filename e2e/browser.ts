@@ -75,8 +75,15 @@ export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage>
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     // The browser's own notes on failed requests are expected while tests take the network away.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
+    // Chromium also notes every handler attribute of feed markup that the sanitiser parses as
+    // blocked by the page's policy, though it never runs in that inert document.
+    const text = message.text();
+    if (
+      message.type() === 'error' &&
+      !text.startsWith('Failed to load resource') &&
+      !text.startsWith('Executing inline event handler violates')
+    ) {
+      errors.push(text);
     }
   });
   await context.route(

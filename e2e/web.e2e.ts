@@ -246,3 +246,67 @@ test('the terms of the About page open in the in-app browser without actions, an
   await page.getByText('Terms & Conditions').waitFor();
   await context.close();
 });
+
+test('a site that refuses to be framed says so and offers the browser, not another try', async () => {
+  const { page, context, baseUrl } = await newAppPage();
+  await context.route(
+    (url) => url.pathname === '/relay',
+    (route) => route.fulfill({ status: 200, headers: { 'x-relay-frame-refused': '1' }, body: '' }),
+  );
+  await page.goto(baseUrl + dinamani);
+  const frame = topFrame(page);
+  await frame.getByRole('heading', { name: 'This site cannot be shown inside the app' }).waitFor();
+  expect(await frame.getByRole('link', { name: 'Open in browser' }).getAttribute('href')).toBe(
+    'https://www.dinamani.com/',
+  );
+  expect(await frame.getByRole('link', { name: 'Try again' }).isVisible()).toBe(false);
+  await page.screenshot({ path: '/tmp/web-framing-refused.png' });
+  await context.close();
+});
+
+test.each([
+  ['the app’s own address', '/'],
+  ['a packaged-looking path to the app', '/downloaded_assets/x/..%2f..%2findex.html'],
+])('an outside site that sends its frame to %s never runs the app there', async (_, path) => {
+  const { page, context, baseUrl } = await newAppPage();
+  // Chromium asks before a public site's frame may go to a local address; other browsers and web
+  // views do not, and a user may have allowed it.
+  await context.grantPermissions(['local-network-access']);
+  await context.addInitScript(() => {
+    if (window === window.top) return;
+    // Storage is what a framed copy of the app must never reach.
+    const note = () => {
+      try {
+        (window.top as Window & { ranInFrame?: string }).ranInFrame = location.href;
+      } catch {
+        // a frame of another origin cannot tell its parent anything
+      }
+    };
+    // The app's first module defines its platform bridge on the window at once.
+    let bridge: unknown;
+    Object.defineProperty(window, 'Capacitor', {
+      configurable: true,
+      get: () => bridge,
+      set: (value) => {
+        note();
+        bridge = value;
+      },
+    });
+    for (const name of ['getItem', 'setItem'] as const) {
+      const original = Storage.prototype[name] as (...args: string[]) => unknown;
+      Storage.prototype[name] = function (this: Storage, ...args: string[]) {
+        note();
+        return original.apply(this, args);
+      } as never;
+    }
+  });
+  await routeSites(context, {
+    'https://www.dinamani.com/': `<!doctype html><script>location.href = ${JSON.stringify(baseUrl + path)}</script>`,
+  });
+  await page.goto(baseUrl + dinamani);
+  await topFrame(page).getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+  expect(await page.evaluate(() => (window as Window & { ranInFrame?: string }).ranInFrame)).toBe(
+    undefined,
+  );
+  await context.close();
+});

@@ -19,6 +19,7 @@ const kinds = /** @type {const} */ ({
   method: 'method',
   badRequest: 'bad-request',
   forbidden: 'forbidden-target',
+  destination: 'forbidden-destination',
   redirects: 'too-many-redirects',
   tooLarge: 'too-large',
   timeout: 'timeout',
@@ -35,7 +36,85 @@ export class RelayFailure extends Error {
 }
 
 /**
- * @param {{ allowLoopbackTargets?: boolean, maxBytes?: number, timeoutMs?: number, maxRedirects?: number }} [options]
+ * Upstream connections open at once, shared by everything that fetches through `safeGet`; further
+ * requests wait for a free one (within their own time cap).
+ * @param {number} max
+ */
+export function connectionLimit(max) {
+  let open = 0;
+  /** @type {(() => void)[]} */
+  const waiting = [];
+  const release = () => {
+    open--;
+    waiting.shift()?.();
+  };
+  return {
+    /** @param {AbortSignal} signal @returns {Promise<() => void>} */
+    acquire(signal) {
+      if (signal.aborted) return Promise.reject(signal.reason);
+      return new Promise((resolve, reject) => {
+        const take = () => {
+          signal.removeEventListener('abort', onAbort);
+          open++;
+          let done = false;
+          resolve(() => {
+            if (!done) release();
+            done = true;
+          });
+        };
+        const onAbort = () => {
+          const at = waiting.indexOf(take);
+          if (at >= 0) waiting.splice(at, 1);
+          reject(signal.reason);
+        };
+        if (open < max) take();
+        else {
+          waiting.push(take);
+          signal.addEventListener('abort', onAbort, { once: true });
+        }
+      });
+    },
+  };
+}
+
+const sharedLimit = connectionLimit(32);
+
+/**
+ * What a page of the app asks the relay for: data read by script, and pictures. A script, a worker
+ * or a style sheet from the relay would run as the app's own, whatever the upstream sent.
+ */
+const relayedDestinations = new Set(['', 'empty', 'image']);
+
+/** Types a browser runs as script (the MIME sniffing standard's JavaScript types). */
+const scriptTypes = new Set([
+  'application/ecmascript',
+  'application/javascript',
+  'application/x-ecmascript',
+  'application/x-javascript',
+  'text/ecmascript',
+  'text/javascript',
+  'text/javascript1.0',
+  'text/javascript1.1',
+  'text/javascript1.2',
+  'text/javascript1.3',
+  'text/javascript1.4',
+  'text/javascript1.5',
+  'text/jscript',
+  'text/livescript',
+  'text/x-ecmascript',
+  'text/x-javascript',
+]);
+
+/**
+ * A browser reads the last of several comma-joined types, so any of them counts.
+ * @param {string} type
+ */
+export function isScriptType(type) {
+  return type.split(',').some((part) => scriptTypes.has(part.split(';')[0].trim().toLowerCase()));
+}
+
+/**
+ * @param {{ allowLoopbackTargets?: boolean, maxBytes?: number, timeoutMs?: number, maxRedirects?: number, maxConnections?: number }} [options]
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>}
  */
 export function relayHandler(options = {}) {
@@ -45,49 +124,138 @@ export function relayHandler(options = {}) {
     timeoutMs = 15_000,
     maxRedirects = 5,
   } = options;
+  const limit = options.maxConnections ? connectionLimit(options.maxConnections) : sharedLimit;
 
   return async (req, res) => {
     const controller = new AbortController();
-    const timer = setTimeout(
-      () => controller.abort(new RelayFailure(kinds.timeout, 504, 'The upstream took too long')),
-      timeoutMs,
-    );
     res.on('close', () => controller.abort(new Error('The client went away')));
     try {
-      if (req.method !== 'GET') {
-        res.setHeader('allow', 'GET');
-        throw new RelayFailure(kinds.method, 405, 'Only GET is relayed');
-      }
-      const query = new URL(req.url ?? '', 'http://relay.invalid').searchParams.get('url');
-      if (!query) throw new RelayFailure(kinds.badRequest, 400, 'No url given');
-      const check = { allowLoopbackTargets };
-      const { upstream, target } = await openUpstream(
-        query,
-        check,
-        maxRedirects,
-        controller.signal,
-      );
-      await pipeBack(upstream, target, res, maxBytes, controller.signal);
+      await withinCap(timeoutMs, controller, async () => {
+        refuseUnsafeRequest(req, res);
+        const query = new URL(req.url ?? '', 'http://relay.invalid').searchParams.get('url');
+        if (!query) throw new RelayFailure(kinds.badRequest, 400, 'No url given');
+        const answer = await safeGet(query, {
+          signal: controller.signal,
+          allowLoopbackTargets,
+          maxBytes,
+          maxRedirects,
+          limit,
+        });
+        await pipeBack(answer, res);
+      });
     } catch (error) {
-      const failure = asFailure(controller.signal.reason ?? error, error);
+      const failure = /** @type {RelayFailure} */ (error);
       if (res.headersSent) res.destroy();
       else if (!res.destroyed) {
         res.writeHead(failure.status, {
           'content-type': 'text/plain; charset=utf-8',
           'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
           'x-relay-error': failure.kind,
         });
         res.end(failure.message);
       }
-    } finally {
-      clearTimeout(timer);
     }
   };
 }
 
 /**
- * GETs a public address under the relay's rules (checked addresses, redirects, no cookies, size
- * and time caps) for the server's own use, and gives the decoded body. Fails with a RelayFailure.
+ * Runs `work` under a time cap that holds whatever the upstream does: when it runs out, the
+ * controller is aborted and the cap's failure given, even if `work` still waits on a socket that
+ * never speaks again. Every failure comes back as a RelayFailure, with the work aborted.
+ * @template T
+ * @param {number} timeoutMs
+ * @param {AbortController} controller
+ * @param {() => Promise<T>} work
+ * @returns {Promise<T>}
+ */
+async function withinCap(timeoutMs, controller, work) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const deadline = new Promise((_, reject) => {
+    timer = setTimeout(() => {
+      const failure = new RelayFailure(kinds.timeout, 504, 'The upstream took too long');
+      controller.abort(failure);
+      reject(failure);
+    }, timeoutMs);
+  });
+  const running = work();
+  running.catch(() => {});
+  try {
+    return await Promise.race([running, deadline]);
+  } catch (error) {
+    const failure = asFailure(controller.signal.reason ?? error, error);
+    controller.abort(failure);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+function refuseUnsafeRequest(req, res) {
+  if (req.method !== 'GET') {
+    res.setHeader('allow', 'GET');
+    throw new RelayFailure(kinds.method, 405, 'Only GET is relayed');
+  }
+  const destination = String(req.headers['sec-fetch-dest'] ?? '').toLowerCase();
+  if (req.headers['service-worker'] !== undefined || !relayedDestinations.has(destination)) {
+    throw new RelayFailure(kinds.destination, 403, 'The relay answers no scripts');
+  }
+  // Only the app's own pages use the relay; other sites must not turn it into their proxy.
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin') {
+    throw new RelayFailure(kinds.destination, 403, 'The relay answers the app only');
+  }
+}
+
+/**
+ * @typedef {object} SafeAnswer
+ * @property {URL} url the address that finally answered, after redirects
+ * @property {number} status
+ * @property {import('node:http').IncomingHttpHeaders} headers
+ * @property {AsyncIterable<Buffer>} body decoded, and cut with a "too-large" failure past the cap
+ * @property {number | null} length the announced length when the body is passed as sent
+ */
+
+/**
+ * GETs a public http(s) address: every address connected to is checked (after DNS, on every
+ * redirect), the body is capped, and an upstream that switches protocols fails. The caller owns
+ * the time cap: aborting `signal` ends everything, the body included.
+ * @param {string} address
+ * @param {{ signal: AbortSignal, allowLoopbackTargets?: boolean, maxBytes?: number, maxRedirects?: number, limit?: ReturnType<typeof connectionLimit> }} options
+ * @returns {Promise<SafeAnswer>}
+ */
+export async function safeGet(address, options) {
+  const {
+    signal,
+    allowLoopbackTargets = false,
+    maxBytes = 5 * 1024 * 1024,
+    maxRedirects = 5,
+    limit = sharedLimit,
+  } = options;
+  let target = parseTarget(address);
+  for (let redirects = 0; ; redirects++) {
+    const upstream = await request(target, allowLoopbackTargets, signal, limit);
+    const location = upstream.headers.location;
+    if (redirectStatuses.has(upstream.statusCode ?? 0) && location) {
+      upstream.destroy();
+      if (redirects >= maxRedirects) {
+        throw new RelayFailure(kinds.redirects, 502, 'Too many redirects');
+      }
+      target = parseTarget(new URL(location, target).href);
+      continue;
+    }
+    return answerOf(upstream, target, maxBytes, signal);
+  }
+}
+
+/**
+ * GETs a public address under the relay's rules for the server's own use, and gives the decoded
+ * body whole. Ends within `timeoutMs` whatever the upstream does; fails with a RelayFailure.
  * @param {string} address
  * @param {{ allowLoopbackTargets: boolean, maxBytes: number, timeoutMs: number, maxRedirects?: number, signal?: AbortSignal }} options
  * @returns {Promise<{ status: number, url: URL, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
@@ -95,80 +263,30 @@ export function relayHandler(options = {}) {
 export async function fetchPublic(address, options) {
   const { allowLoopbackTargets, maxBytes, timeoutMs, maxRedirects = 5 } = options;
   const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new RelayFailure(kinds.timeout, 504, 'The upstream took too long')),
-    timeoutMs,
-  );
   const onOuterAbort = () => controller.abort(options.signal?.reason);
   if (options.signal?.aborted) onOuterAbort();
   else options.signal?.addEventListener('abort', onOuterAbort);
   try {
-    const check = { allowLoopbackTargets };
-    const { upstream, target } = await openUpstream(
-      address,
-      check,
-      maxRedirects,
-      controller.signal,
-    );
-    const announced = Number(upstream.headers['content-length']);
-    if (Number.isFinite(announced) && announced > maxBytes) {
-      upstream.destroy();
-      throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
-    }
-    /** @type {Buffer[]} */
-    const chunks = [];
-    let size = 0;
-    for await (const chunk of decodedBody(upstream)) {
-      if (controller.signal.aborted) throw controller.signal.reason;
-      size += chunk.length;
-      if (size > maxBytes) {
-        upstream.destroy();
-        throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
-      }
-      chunks.push(chunk);
-    }
-    return {
-      status: upstream.statusCode ?? 502,
-      url: target,
-      headers: upstream.headers,
-      body: Buffer.concat(chunks),
-    };
-  } catch (error) {
-    throw asFailure(controller.signal.reason ?? error, error);
+    return await withinCap(timeoutMs, controller, async () => {
+      const answer = await safeGet(address, {
+        signal: controller.signal,
+        allowLoopbackTargets,
+        maxBytes,
+        maxRedirects,
+      });
+      /** @type {Buffer[]} */
+      const chunks = [];
+      for await (const chunk of answer.body) chunks.push(chunk);
+      return {
+        status: answer.status,
+        url: answer.url,
+        headers: answer.headers,
+        body: Buffer.concat(chunks),
+      };
+    });
   } finally {
-    clearTimeout(timer);
     options.signal?.removeEventListener('abort', onOuterAbort);
   }
-}
-
-/**
- * Follows redirects, checking every address, up to the first answer that is not a redirect.
- * @param {string} address
- * @param {{ allowLoopbackTargets: boolean }} check
- * @param {number} maxRedirects
- * @param {AbortSignal} signal
- */
-async function openUpstream(address, check, maxRedirects, signal) {
-  let target = parseTarget(address);
-  for (let redirects = 0; ; redirects++) {
-    const upstream = await request(target, check, signal);
-    const location = upstream.headers.location;
-    if (!redirectStatuses.has(upstream.statusCode ?? 0) || !location) return { upstream, target };
-    upstream.resume();
-    if (redirects >= maxRedirects) {
-      throw new RelayFailure(kinds.redirects, 502, 'Too many redirects');
-    }
-    target = parseTarget(new URL(location, target).href);
-  }
-}
-
-/** @param {import('node:http').IncomingMessage} upstream @returns {import('node:stream').Readable} */
-function decodedBody(upstream) {
-  const encoding = String(upstream.headers['content-encoding'] ?? '').toLowerCase();
-  if (encoding === 'gzip' || encoding === 'x-gzip') return upstream.pipe(zlib.createGunzip());
-  if (encoding === 'deflate') return upstream.pipe(zlib.createInflate());
-  if (encoding === 'br') return upstream.pipe(zlib.createBrotliDecompress());
-  return upstream;
 }
 
 /** @param {string} text */
@@ -200,32 +318,58 @@ function asFailure(reason, error) {
 
 /**
  * @param {URL} target
- * @param {{ allowLoopbackTargets: boolean }} check
+ * @param {boolean} allowLoopback
  * @param {AbortSignal} signal
+ * @param {ReturnType<typeof connectionLimit>} limit
  * @returns {Promise<import('node:http').IncomingMessage>}
  */
-function request(target, check, signal) {
+async function request(target, allowLoopback, signal, limit) {
   const host = target.hostname.replace(/^\[|\]$/g, '');
-  if (net.isIP(host) && isForbiddenAddress(host, check.allowLoopbackTargets)) {
-    return Promise.reject(new RelayFailure(kinds.forbidden, 403, 'That address is not relayed'));
+  if (net.isIP(host) && isForbiddenAddress(host, allowLoopback)) {
+    throw new RelayFailure(kinds.forbidden, 403, 'That address is not relayed');
   }
+  const release = await limit.acquire(signal);
   const transport = target.protocol === 'https:' ? https : http;
   return new Promise((resolve, reject) => {
-    const outgoing = transport.request(
-      target,
-      {
-        method: 'GET',
-        signal,
-        agent: false,
-        lookup: checkedLookup(check.allowLoopbackTargets),
-        headers: {
-          'user-agent': 'Mozilla/5.0 (Linux; Android 14) OrchardCourier/11.2',
-          accept: '*/*',
-          'accept-encoding': 'gzip, deflate, br',
+    /** @type {import('node:http').ClientRequest} */
+    let outgoing;
+    try {
+      outgoing = transport.request(
+        target,
+        {
+          method: 'GET',
+          signal,
+          agent: false,
+          lookup: checkedLookup(allowLoopback),
+          headers: {
+            'user-agent': 'Mozilla/5.0 (Linux; Android 14) OrchardCourier/11.2',
+            accept: '*/*',
+            'accept-encoding': 'gzip, deflate, br',
+          },
         },
-      },
-      resolve,
-    );
+        (upstream) => {
+          // An abort after the answer has begun still ends its body and frees the socket.
+          const end = () => upstream.destroy();
+          signal.addEventListener('abort', end, { once: true });
+          upstream.once('close', () => signal.removeEventListener('abort', end));
+          resolve(upstream);
+        },
+      );
+    } catch (error) {
+      release();
+      reject(error);
+      return;
+    }
+    // The slot is freed with the socket: after the body, on an error, on an abort.
+    outgoing.once('close', () => {
+      release();
+      reject(new RelayFailure(kinds.connection, 502, 'The upstream closed the connection'));
+    });
+    outgoing.on('upgrade', (_, socket) => {
+      socket.destroy();
+      // Nothing readable can come of it: for the app, the upstream could not be reached.
+      reject(new RelayFailure(kinds.connection, 502, 'The upstream switched protocols'));
+    });
     outgoing.on('error', (error) => {
       if (/** @type {any} */ (error).code === 'EFORBIDDENTARGET') {
         reject(new RelayFailure(kinds.forbidden, 403, 'That address is not relayed'));
@@ -261,49 +405,81 @@ function checkedLookup(allowLoopback) {
 /**
  * @param {import('node:http').IncomingMessage} upstream
  * @param {URL} target
- * @param {import('node:http').ServerResponse} res
  * @param {number} maxBytes
  * @param {AbortSignal} signal
+ * @returns {SafeAnswer}
  */
-async function pipeBack(upstream, target, res, maxBytes, signal) {
+function answerOf(upstream, target, maxBytes, signal) {
   const announced = Number(upstream.headers['content-length']);
   if (Number.isFinite(announced) && announced > maxBytes) {
     upstream.destroy();
     throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
   }
-  const body = decodedBody(upstream);
+  const encoding = String(upstream.headers['content-encoding'] ?? '').toLowerCase();
+  /** @type {import('node:stream').Readable} */
+  let decoded = upstream;
+  if (encoding === 'gzip' || encoding === 'x-gzip') decoded = upstream.pipe(zlib.createGunzip());
+  else if (encoding === 'deflate') decoded = upstream.pipe(zlib.createInflate());
+  else if (encoding === 'br') decoded = upstream.pipe(zlib.createBrotliDecompress());
+  const passed = decoded === upstream;
+  async function* body() {
+    let read = 0;
+    try {
+      for await (const chunk of decoded) {
+        if (signal.aborted) throw signal.reason;
+        read += chunk.length;
+        if (read > maxBytes)
+          throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
+        yield /** @type {Buffer} */ (chunk);
+      }
+    } finally {
+      upstream.destroy();
+      if (!passed) decoded.destroy();
+    }
+  }
+  return {
+    url: target,
+    status: upstream.statusCode ?? 502,
+    headers: upstream.headers,
+    body: body(),
+    length: passed && Number.isFinite(announced) && announced >= 0 ? announced : null,
+  };
+}
 
+/**
+ * @param {SafeAnswer} answer
+ * @param {import('node:http').ServerResponse} res
+ */
+async function pipeBack(answer, res) {
   /** @type {Record<string, string>} */
   const headers = {
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
     // Relayed pages must never run as the app's own origin, should anyone open one directly.
     'content-security-policy': 'sandbox',
-    'x-relay-url': target.href,
-    'x-relay-frame-refused': refusesFraming(upstream.headers) ? '1' : '0',
+    'cross-origin-resource-policy': 'same-origin',
+    'x-relay-url': answer.url.href,
+    'x-relay-frame-refused': refusesFraming(answer.headers) ? '1' : '0',
   };
-  const type = upstream.headers['content-type'];
-  if (type) headers['content-type'] = type;
-  if (body === upstream && Number.isFinite(announced) && announced >= 0) {
-    headers['content-length'] = String(announced);
-  }
+  const type = answer.headers['content-type'];
+  // With "nosniff", a type that is no script type keeps a browser from ever running the body.
+  if (type) headers['content-type'] = isScriptType(type) ? 'text/plain' : type;
+  if (answer.length !== null) headers['content-length'] = String(answer.length);
 
-  let sent = 0;
   let started = false;
-  for await (const chunk of body) {
-    if (signal.aborted) throw signal.reason;
-    sent += chunk.length;
-    if (sent > maxBytes) {
-      upstream.destroy();
-      throw new RelayFailure(kinds.tooLarge, 502, 'The response is too large');
-    }
+  for await (const chunk of answer.body) {
     if (!started) {
-      res.writeHead(upstream.statusCode ?? 502, headers);
+      res.writeHead(answer.status, headers);
       started = true;
     }
-    if (!res.write(chunk)) await new Promise((resolve) => res.once('drain', resolve));
+    if (!res.write(chunk)) {
+      await new Promise((resolve) => {
+        res.once('drain', resolve);
+        res.once('close', resolve);
+      });
+    }
   }
-  if (!started) res.writeHead(upstream.statusCode ?? 502, headers);
+  if (!started) res.writeHead(answer.status, headers);
   res.end();
 }
 

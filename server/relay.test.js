@@ -1,8 +1,9 @@
 // @ts-check
 // @vitest-environment node
 import http from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isForbiddenAddress, refusesFraming, relayHandler } from './relay.js';
+import { fetchPublic, isForbiddenAddress, refusesFraming, relayHandler } from './relay.js';
 
 /** @type {http.Server[]} */
 const servers = [];
@@ -55,6 +56,9 @@ beforeAll(async () => {
       res.writeHead(200);
       res.write(Buffer.alloc(600));
       setTimeout(() => res.end(Buffer.alloc(1800)), 20);
+    } else if (req.url === '/script') {
+      res.writeHead(200, { 'content-type': 'text/plain, application/javascript; charset=utf-8' });
+      res.end('self.oninstall = () => {}');
     } else if (req.url === '/slow') {
       setTimeout(() => res.end('late'), 2000);
     } else {
@@ -92,32 +96,52 @@ describe('relay', () => {
     expect(tooMany.headers.get('x-relay-error')).toBe('too-many-redirects');
   });
 
-  it.each([
-    [
-      'a loopback target when loopback is not allowed',
-      () => via(closed, upstream + '/feed'),
-      403,
-      'forbidden-target',
-    ],
-    [
-      'a loopback name resolved by DNS',
-      () => via(closed, upstream.replace('127.0.0.1', 'localhost') + '/feed'),
-      403,
-      'forbidden-target',
-    ],
-    ['a private address', () => via(open, 'http://10.1.2.3/'), 403, 'forbidden-target'],
-    [
-      'a redirect to a private address',
-      () => via(open, upstream + '/to-private'),
-      403,
-      'forbidden-target',
-    ],
-    ['a redirect to a file address', () => via(open, upstream + '/to-file'), 400, 'bad-request'],
-    ['a wrong scheme', () => via(open, 'ftp://example.com/feed'), 400, 'bad-request'],
-    ['a POST', () => via(open, upstream + '/feed', { method: 'POST', body: 'x' }), 405, 'method'],
-    ['an announced oversize body', () => via(open, upstream + '/big'), 502, 'too-large'],
-    ['a time-out', () => via(open, upstream + '/slow'), 504, 'timeout'],
-  ])('refuses %s', async (_, call, status, kind) => {
+  it.each(
+    /** @type {[string, () => Promise<Response>, number, string][]} */ ([
+      [
+        'a loopback target when loopback is not allowed',
+        () => via(closed, upstream + '/feed'),
+        403,
+        'forbidden-target',
+      ],
+      [
+        'a loopback name resolved by DNS',
+        () => via(closed, upstream.replace('127.0.0.1', 'localhost') + '/feed'),
+        403,
+        'forbidden-target',
+      ],
+      ['a private address', () => via(open, 'http://10.1.2.3/'), 403, 'forbidden-target'],
+      [
+        'a redirect to a private address',
+        () => via(open, upstream + '/to-private'),
+        403,
+        'forbidden-target',
+      ],
+      ['a redirect to a file address', () => via(open, upstream + '/to-file'), 400, 'bad-request'],
+      ['a wrong scheme', () => via(open, 'ftp://example.com/feed'), 400, 'bad-request'],
+      ['a POST', () => via(open, upstream + '/feed', { method: 'POST', body: 'x' }), 405, 'method'],
+      [
+        'a service-worker script',
+        () => via(open, upstream + '/script', { headers: { 'service-worker': 'script' } }),
+        403,
+        'forbidden-destination',
+      ],
+      ...['serviceworker', 'sharedworker', 'worker', 'script', 'style'].map((destination) => [
+        `a request for a ${destination}`,
+        () => via(open, upstream + '/script', { headers: { 'sec-fetch-dest': destination } }),
+        403,
+        'forbidden-destination',
+      ]),
+      [
+        'a request of another site',
+        () => via(open, upstream + '/feed', { headers: { 'sec-fetch-site': 'cross-site' } }),
+        403,
+        'forbidden-destination',
+      ],
+      ['an announced oversize body', () => via(open, upstream + '/big'), 502, 'too-large'],
+      ['a time-out', () => via(open, upstream + '/slow'), 504, 'timeout'],
+    ]),
+  )('refuses %s', async (_, call, status, kind) => {
     const response = await call();
     expect([response.status, response.headers.get('x-relay-error')]).toEqual([status, kind]);
   });
@@ -128,6 +152,54 @@ describe('relay', () => {
     ).rejects.toThrow();
     const refused = await via(open, 'http://127.0.0.1:1/');
     expect([refused.status, refused.headers.get('x-relay-error')]).toEqual([502, 'connection']);
+  });
+
+  it('never passes a script type on', async () => {
+    const response = await via(open, upstream + '/script', {
+      headers: { 'sec-fetch-dest': 'empty', 'sec-fetch-site': 'same-origin' },
+    });
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/plain']);
+  });
+
+  it('answers within its cap when the upstream switches protocols and then stays silent', async () => {
+    const silent = net.createServer((socket) => {
+      socket.once('data', () =>
+        socket.write(
+          'HTTP/1.1 101 Switching Protocols\r\nUpgrade: x\r\nConnection: Upgrade\r\n\r\n',
+        ),
+      );
+    });
+    await new Promise((resolve) => silent.listen(0, '127.0.0.1', () => resolve(null)));
+    const { port } = /** @type {import('node:net').AddressInfo} */ (silent.address());
+    try {
+      const response = await via(open, `http://127.0.0.1:${port}/`);
+      expect([response.status, response.headers.get('x-relay-error')]).toEqual([502, 'connection']);
+      const direct = fetchPublic(`http://127.0.0.1:${port}/`, {
+        allowLoopbackTargets: true,
+        maxBytes: 1024,
+        timeoutMs: 300,
+      });
+      await expect(direct).rejects.toMatchObject({ status: 502, kind: 'connection' });
+    } finally {
+      silent.close();
+    }
+  });
+
+  it('keeps at most its cap of upstream connections open at once', async () => {
+    let open = 0;
+    let most = 0;
+    const held = await serve((_, res) => {
+      most = Math.max(most, ++open);
+      setTimeout(() => {
+        open--;
+        res.end('ok');
+      }, 30);
+    });
+    const capped = await relay({ allowLoopbackTargets: true, maxConnections: 2 });
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, (_, i) => via(capped, `${held}/${i}`).then((r) => r.text())),
+    );
+    expect([answers, most]).toEqual([Array(6).fill('ok'), 2]);
   });
 });
 

@@ -26,7 +26,7 @@ if (!process.argv.includes('--no-build') || !existsSync(path.join(dist, 'index.h
 
 const host = '127.0.0.1';
 const port = Number(process.env.PORT ?? 4173);
-const server = createAppServer({ root: dist });
+const server = createAppServer({ root: dist, hostNames: process.env.HOST_NAMES?.split(',') });
 server.on('error', (error) => {
   const code = /** @type {NodeJS.ErrnoException} */ (error).code;
   if (code === 'EADDRINUSE') {

@@ -1,6 +1,7 @@
 // @ts-check
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 const contentTypes = {
@@ -23,6 +24,41 @@ const contentTypes = {
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
 };
+
+/**
+ * What the app's pages may load. Scripts only from the app itself (SQLite compiles WebAssembly);
+ * style elements, since the styling library writes them at run time; pictures of feeds from the
+ * web (cards and the reader show them as blob: addresses of the picture cache); frames for the web
+ * views' sites and the packaged pages; crash reports are sent to the https host of a build setting;
+ * no workers, so that nothing can install itself between the app and the network.
+ * @param {string[]} scriptHashes sources of inline scripts the page itself carries
+ */
+export function contentSecurityPolicy(scriptHashes = []) {
+  return [
+    "default-src 'self'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'${h}'`)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: data: blob:",
+    "font-src 'self'",
+    "connect-src 'self' https:",
+    "frame-src 'self' https: http:",
+    "worker-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/** @param {string} html */
+function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes) || body === '') continue;
+    hashes.push('sha256-' + createHash('sha256').update(body).digest('base64'));
+  }
+  return hashes;
+}
 
 /** Page routes of the app: "/about" and "/<kind>_<ten digits>_<ten hex digits>". */
 const pageRoute = /^\/(about|[a-z]+_\d{10}_[0-9a-f]{10})\/?$/;
@@ -50,7 +86,16 @@ export function staticHandler(root) {
     }
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+      const segments = new URL(req.url ?? '/', 'http://localhost').pathname
+        .split('/')
+        .map(decodeURIComponent);
+      // An encoded separator would let "assets/x/..%2f..%2findex.html" name a file outside the
+      // folder it seems to be in.
+      if (segments.some((segment) => /[/\\\0]/.test(segment))) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+        return;
+      }
+      pathname = segments.join('/');
     } catch {
       res.writeHead(400).end();
       return;
@@ -94,19 +139,20 @@ async function fileAt(file) {
  * @param {number} size
  * @param {boolean} [noCache]
  */
-function send(req, res, file, size, noCache = false) {
-  const type =
-    contentTypes[/** @type {keyof typeof contentTypes} */ (path.extname(file).toLowerCase())];
+async function send(req, res, file, size, noCache = false) {
+  const extension = path.extname(file).toLowerCase();
+  const type = contentTypes[/** @type {keyof typeof contentTypes} */ (extension)];
   const hashed = /\/assets\/.+-[A-Za-z0-9_-]{8,}\.\w+$/.test(file.split(path.sep).join('/'));
+  const html = extension === '.html' ? await readFile(file) : null;
   res.writeHead(200, {
     'Content-Type': type ?? 'application/octet-stream',
-    'Content-Length': size,
+    'Content-Length': html ? html.length : size,
     'Cache-Control': hashed && !noCache ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': contentSecurityPolicy(html ? inlineScriptHashes(String(html)) : []),
+    'X-Frame-Options': 'SAMEORIGIN',
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') res.end();
+  else if (html) res.end(html);
+  else createReadStream(file).pipe(res);
 }

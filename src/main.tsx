@@ -1,3 +1,4 @@
+import './platform/topLevelOnly';
 import { firstScreenDrawn, showFirstScreen } from './shell/dashboard/firstScreen';
 import './shell/fonts';
 

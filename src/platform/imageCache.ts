@@ -1,6 +1,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { httpGet, type HttpGet } from './http';
 import { debugLog } from './log';
+import { rasterType } from './rasterType';
 
 /**
  * The reader's picture cache: picture bytes in IndexedDB, and an index of what is kept (size,
@@ -63,6 +64,14 @@ export async function openSqlitePictureIndex(persistent = true): Promise<Picture
   };
 }
 
+/** An answer that is no raster picture: it is never kept or shown. */
+export class NotAPicture extends Error {
+  constructor(address: string) {
+    super('Not a raster picture: ' + address);
+    this.name = 'NotAPicture';
+  }
+}
+
 interface StoredPicture {
   bytes: ArrayBuffer;
   type: string;
@@ -98,41 +107,71 @@ export class ImageCache {
     return this.index;
   }
 
-  /** The picture as a Blob, from the cache or downloaded (and then kept). */
+  /**
+   * The picture as a Blob, from the cache or downloaded (and then kept). The index is brought up
+   * to date after the picture is answered, so no picture waits for SQLite to start.
+   */
   async picture(
     address: string,
     onProgress?: (received: number, total: number | null) => void,
   ): Promise<Blob> {
-    const [index, store] = await Promise.all([this.pictureIndex(), this.store()]);
-    const known = index ? await index.find(address) : null;
-    if (known) {
-      const kept = (await store.get('pictures', address)) as StoredPicture | undefined;
-      if (kept) {
-        await index?.touch(address, this.now());
-        return new Blob([kept.bytes], { type: kept.type });
-      }
-      await index?.remove(address);
+    const store = await this.store();
+    const kept = (await store.get('pictures', address)) as StoredPicture | undefined;
+    // Kept before pictures were checked, or changed since: it is read again.
+    const keptType = kept ? rasterType(new Uint8Array(kept.bytes)) : null;
+    if (kept && keptType) {
+      void this.noteUse(address, kept.bytes.byteLength, keptType);
+      return new Blob([kept.bytes], { type: keptType });
     }
+    if (kept) await store.delete('pictures', address);
     const response = await this.get(address, { onProgress });
     if (response.status < 200 || response.status >= 300 || response.bytes.byteLength === 0) {
       throw new Error(`Picture answered ${response.status}: ${address}`);
     }
-    const type = response.contentType?.split(';')[0].trim() || 'application/octet-stream';
+    // The bytes decide, not the upstream's word: a type claimed for script-bearing content is
+    // never believed.
+    const type = rasterType(response.bytes);
+    if (!type) throw new NotAPicture(address);
     const blob = new Blob([response.bytes as BlobPart], { type });
-    if (index) {
-      try {
-        const stored: StoredPicture = { bytes: response.bytes.slice().buffer, type };
-        await store.put('pictures', stored, address);
-        await index.record(address, blob.size, type, this.now());
-        for (const old of await index.overflow(maxCacheBytes)) {
-          await store.delete('pictures', old);
-          await index.remove(old);
-        }
-      } catch (error) {
-        debugLog('Could not keep a picture: ' + String(error));
-      }
+    const stored: StoredPicture = { bytes: response.bytes.slice().buffer, type };
+    try {
+      await store.put('pictures', stored, address);
+    } catch (error) {
+      debugLog('Could not keep a picture: ' + String(error));
+      return blob;
     }
+    void this.count(address, blob.size, type);
     return blob;
+  }
+
+  private async count(address: string, size: number, type: string): Promise<void> {
+    try {
+      const [index, store] = await Promise.all([this.pictureIndex(), this.store()]);
+      // Without the index nothing could be dropped again, so nothing stays.
+      if (!index) {
+        await store.delete('pictures', address);
+        return;
+      }
+      await index.record(address, size, type, this.now());
+      for (const old of await index.overflow(maxCacheBytes)) {
+        await store.delete('pictures', old);
+        await index.remove(old);
+      }
+    } catch (error) {
+      debugLog('Could not keep a picture: ' + String(error));
+    }
+  }
+
+  /** A kept picture the index lost (its storage was cleared) is counted again. */
+  private async noteUse(address: string, size: number, type: string): Promise<void> {
+    try {
+      const index = await this.pictureIndex();
+      if (!index) return;
+      if (await index.find(address)) await index.touch(address, this.now());
+      else await index.record(address, size, type, this.now());
+    } catch (error) {
+      debugLog('Could not note a picture: ' + String(error));
+    }
   }
 }
 

@@ -11,7 +11,7 @@ const { darkMutedColour } = await import('./imagePalette');
 const picture = {
   status: 200,
   contentType: 'image/jpeg',
-  bytes: new Uint8Array([1, 2, 3]),
+  bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
   headers: {},
 };
 
@@ -41,6 +41,15 @@ test.each([
 test.each([
   ['a failed download', () => httpGet.mockRejectedValueOnce(new Error('offline'))],
   ['a missing picture', () => httpGet.mockResolvedValueOnce({ ...picture, status: 404 })],
+  [
+    'an SVG',
+    () =>
+      httpGet.mockResolvedValueOnce({
+        ...picture,
+        contentType: 'image/svg+xml',
+        bytes: new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      }),
+  ],
 ])('answers none for %s without decoding', async (_case, arrange) => {
   getPalette.mockClear();
   arrange();

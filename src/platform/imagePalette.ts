@@ -1,5 +1,6 @@
 import { Vibrant } from 'node-vibrant/browser';
 import { httpGet } from './http';
+import { rasterType } from './rasterType';
 
 const maxDecodeSize = 100;
 
@@ -13,7 +14,9 @@ function toArgb([r, g, b]: readonly number[]): number {
 async function paletteColour(imageUrl: string, signal: AbortSignal): Promise<number | null> {
   const response = await httpGet(imageUrl, { signal });
   if (response.status < 200 || response.status >= 300) return null;
-  const type = response.contentType ?? 'image/*';
+  // Only raster bytes become an address of the app: an SVG there could run script as the app.
+  const type = rasterType(response.bytes);
+  if (!type) return null;
   const local = URL.createObjectURL(new Blob([response.bytes as BlobPart], { type }));
   try {
     const palette = await Vibrant.from(local).maxDimension(maxDecodeSize).getPalette();

@@ -1,6 +1,6 @@
 // The debug log stays silent unless VITE_DEBUG_LOG is set, so field builds print nothing
 // that a user could read off the console; the developer log always writes.
-const debugEnabled = import.meta.env?.VITE_DEBUG_LOG === 'true' || import.meta.env?.MODE === 'test';
+const debugEnabled = import.meta.env.VITE_DEBUG_LOG === 'true' || import.meta.env.MODE === 'test';
 
 type Sink = (line: string) => void;
 

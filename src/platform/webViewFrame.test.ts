@@ -44,6 +44,9 @@ test.each([
   ['a data address', 'data:text/html,<script>parent.x=1</script>'],
   ['the relay', '/relay?url=https%3A%2F%2Fsite.example%2F'],
   ['the app itself', '/'],
+  ['the app behind a packaged-looking path', '/assets/x/..%2f..%2findex.html'],
+  ['the app behind a downloaded-looking path', '/downloaded_assets/x/..%5C..%5Cindex.html'],
+  ['a script of the app', '/assets/index-abc123.js'],
   ['an empty address', ''],
 ])('%s is never framed: the load fails', async (_case, url) => {
   const { web, failed, frame } = view();

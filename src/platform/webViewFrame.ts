@@ -50,15 +50,30 @@ function appBase(): URL {
   return new URL(import.meta.env.BASE_URL ?? '/', window.location.origin);
 }
 
-/** Packaged pages are the only documents of the app's own origin a frame may show. */
-const packagedFolders = ['downloaded_assets/', 'assets/'];
+/**
+ * Packaged pages are the only documents of the app's own origin a frame may show: the builder's
+ * downloaded pages, and the error pages beside the app's code. The path is read as the server
+ * reads it (decoded), so that an encoded separator cannot make the app itself look packaged.
+ */
+const packagedFolder = 'downloaded_assets/';
+const packagedErrorPage = /^assets\/[a-z_]+\.html$/;
 
-function isPackagedFile(url: string): boolean {
+export function isPackagedFile(url: string): boolean {
   try {
     const parsed = new URL(url);
     const base = appBase();
-    if (parsed.origin !== base.origin) return false;
-    return packagedFolders.some((folder) => parsed.pathname.startsWith(base.pathname + folder));
+    if (parsed.origin !== base.origin || !parsed.pathname.startsWith(base.pathname)) return false;
+    const segments = parsed.pathname.slice(base.pathname.length).split('/').map(decodeURIComponent);
+    if (
+      segments.some((segment) => /[/\\\0]/.test(segment) || segment === '..' || segment === '.')
+    ) {
+      return false;
+    }
+    const path = segments.join('/');
+    return (
+      (path.startsWith(packagedFolder) && path.length > packagedFolder.length) ||
+      packagedErrorPage.test(path)
+    );
   } catch {
     return false;
   }

@@ -33,7 +33,7 @@ describe('checking a site before it is framed', () => {
     ['the relay says it refuses', answering({ 'x-relay-frame-refused': '1' }), false],
     ['the site itself refuses (native)', answering({ 'x-frame-options': 'DENY' }), false],
     ['it cannot be reached', failing(new ConnectionError('timeout')), false],
-    ['the relay will not fetch it', failing(new RelayRefusal('forbidden', 403)), true],
+    ['the relay will not fetch it', failing(new RelayRefusal('forbidden', 403)), false],
   ])('when %s', async (_case, get, framable) => {
     expect((await checkFraming('https://site.example/', undefined, get)).framable).toBe(framable);
   });

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCachedPicture } from './useCachedPicture';
 
 /** Only a lower-case ".svg" ending counts: that is how the feeds name vector pictures. */
 export function isVectorPicture(address: string): boolean {
@@ -17,7 +18,10 @@ type FeedPictureProps = {
   style?: CSSProperties;
 };
 
-/** A feed picture: raster pictures fade in over their placeholder; a failure shows `error`. */
+/**
+ * A feed picture: raster pictures come from the picture cache (the reader's too, so they show
+ * offline) and fade in over their placeholder; a failure shows `error`.
+ */
 export function FeedPicture({
   src,
   fit = 'cover',
@@ -30,8 +34,10 @@ export function FeedPicture({
     src,
     phase: 'loading',
   });
-  const phase = state.src === src ? state.phase : 'loading';
   const vector = isVectorPicture(src);
+  const cached = useCachedPicture(vector ? null : src);
+  const phase = cached.failed ? 'failed' : state.src === src ? state.phase : 'loading';
+  const shown = vector ? src : cached.src;
   return (
     <span
       style={{ position: 'absolute', inset: 0, display: 'block', overflow: 'hidden', ...style }}
@@ -48,9 +54,9 @@ export function FeedPicture({
           {placeholder}
         </span>
       )}
-      {phase !== 'failed' && (
+      {phase !== 'failed' && shown && (
         <img
-          src={src}
+          src={shown}
           alt=""
           loading="lazy"
           decoding="async"

@@ -1,47 +1,18 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
-import { imageCache } from '../../platform/imageCache';
+import { useState } from 'react';
 import { isVectorPicture } from './FeedPicture';
-
-type Loading = { received: number; total: number | null };
+import { useCachedPicture } from './useCachedPicture';
 
 /** The item's picture across the reader page; raster pictures come through the picture cache. */
 export function ReaderImage({ address }: { address: string }) {
   const vector = isVectorPicture(address);
-  const [shown, setShown] = useState<{
-    address: string;
-    src: string | null;
-    failed: boolean;
-  } | null>(null);
-  const [loading, setLoading] = useState<Loading>({ received: 0, total: null });
-  useEffect(() => {
-    if (vector) return;
-    let live = true;
-    let objectUrl: string | null = null;
-    imageCache()
-      .picture(address, (received, total) => {
-        if (live) setLoading({ received, total });
-      })
-      .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setShown({ address, src: objectUrl, failed: false });
-        },
-        () => {
-          if (live) setShown({ address, src: null, failed: true });
-        },
-      );
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [address, vector]);
+  const cached = useCachedPicture(vector ? null : address);
+  const [broken, setBroken] = useState<string | null>(null);
+  const loading = cached.loading;
   const [vectorLoaded, setVectorLoaded] = useState<string | null>(null);
-  const current = shown?.address === address ? shown : null;
-  const src = vector ? address : current?.src;
-  const pending = vector ? vectorLoaded !== address : !current;
-  const failed = current?.failed ?? false;
+  const failed = cached.failed || broken === address;
+  const src = failed ? null : vector ? address : cached.src;
+  const pending = vector ? vectorLoaded !== address : !cached.src;
   const fraction =
     loading.total !== null && loading.total >= loading.received
       ? loading.received / loading.total
@@ -66,7 +37,7 @@ export function ReaderImage({ address }: { address: string }) {
           alt=""
           referrerPolicy="no-referrer"
           onLoad={() => vector && setVectorLoaded(address)}
-          onError={() => setShown({ address, src: null, failed: true })}
+          onError={() => setBroken(address)}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}

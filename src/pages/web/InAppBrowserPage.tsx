@@ -60,7 +60,7 @@ export function InAppBrowserPage({ url, host, share, refresh }: InAppBrowserProp
           onCreated={(controller) => model.onCreated(controller)}
           onProgress={(percent) => model.onProgress(percent)}
           onLoadStop={() => model.onLoadStop()}
-          onLoadError={(failedUrl) => model.onLoadError(failedUrl)}
+          onLoadError={(failedUrl, reason) => model.onLoadError(failedUrl, reason)}
         />
         {state === 'loading' && (
           <CircularProgress

@@ -63,7 +63,7 @@ export function WebViewPage({ config }: { config: WebViewPageConfig }) {
         onCreated={(controller) => model.onCreated(controller)}
         onProgress={(percent) => model.onProgress(percent)}
         onLoadStop={() => model.onLoadStop()}
-        onLoadError={(url) => model.onLoadError(url)}
+        onLoadError={(url, reason) => model.onLoadError(url, reason)}
         onNavigationRequest={(request) => policy.decide(request)}
       />
     </PageScaffold>

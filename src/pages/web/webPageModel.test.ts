@@ -66,6 +66,16 @@ describe('web page model', () => {
     );
   });
 
+  test('a site that refuses to be framed gets the error page that says so', () => {
+    const model = new WebPageModel('assets/error_page.html');
+    const { controller } = fakeController(['https://news.example/']);
+    model.onCreated(controller);
+    model.onLoadError('https://news.example/', 'refused');
+    expect(controller.loadFile).toHaveBeenCalledWith(
+      'assets/error_page.html?url=https%3A%2F%2Fnews.example%2F&reason=framing',
+    );
+  });
+
   test('reload and pull-to-refresh before the web view exists do nothing', () => {
     const model = new WebPageModel('assets/error_page.html');
     expect(() => model.reload()).not.toThrow();

@@ -54,9 +54,12 @@ export class WebPageModel {
     this.set('loaded');
   }
 
-  /** @param failedUrl shown on the error page, which offers to try it again */
-  onLoadError(failedUrl = ''): void {
-    void this.webView?.loadFile(errorPageFor(this.errorPagePath, failedUrl));
+  /**
+   * @param failedUrl shown on the error page, which offers to try it again
+   * @param reason the web view's description of the failure
+   */
+  onLoadError(failedUrl = '', reason = ''): void {
+    void this.webView?.loadFile(errorPageFor(this.errorPagePath, failedUrl, reason));
     this.pullToRefresh.endRefreshing();
     this.set('loaded');
   }
