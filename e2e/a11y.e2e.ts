@@ -56,17 +56,22 @@ async function serve(
       route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
     );
   }
+  // Proxied feeds are asked of the app's own server, whose host the configuration leaves to the page.
+  const onProxy = (address: string) =>
+    address.replace(/^http:\/\/[^/]*\/makefulltextfeed\.php\?/, '');
   await context.route(
-    (url) => url.href.startsWith(baseUrl + '/relay?'),
+    (url) => url.href.startsWith(baseUrl + '/relay?') || url.pathname === '/makefulltextfeed.php',
     (route) => {
-      const target = new URL(route.request().url()).searchParams.get('url') ?? '';
+      const asked = new URL(route.request().url());
+      const target =
+        asked.pathname === '/relay' ? (asked.searchParams.get('url') ?? '') : onProxy(asked.href);
       if (target.startsWith('https://pictures.example/')) {
         return route.fulfill({ status: 200, contentType: 'image/png', body: pictureBody });
       }
       if (Object.keys(sites).some((site) => target.startsWith(site))) {
         return route.fulfill({ status: 200, headers: { 'x-relay-frame-refused': '0' }, body: '' });
       }
-      const answer = feeds[target];
+      const answer = Object.entries(feeds).find(([address]) => onProxy(address) === target)?.[1];
       if (answer === 'hang') return new Promise<void>(() => {});
       if (!answer) {
         return route.fulfill({ status: 502, headers: { 'x-relay-error': 'connection' }, body: '' });

@@ -45,12 +45,14 @@ export interface AppPageOptions {
    * about other things.
    */
   defaults?: boolean;
+  /** The app's server, when a test starts its own; else the one of the whole run. */
+  baseUrl?: string;
   /** The device language, "en-US" unless given. */
   locale?: string;
 }
 
 export async function newAppPage(options: AppPageOptions = {}): Promise<AppPage> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: phone,

@@ -59,15 +59,21 @@ class FeedServer {
         body: pictureFor(route.request().url()),
       });
     });
+    // Proxied feeds are asked of the app's own server, whose host the configuration leaves to the page.
+    const onProxy = (address: string) =>
+      address.replace(/^http:\/\/[^/]*\/makefulltextfeed\.php\?/, '');
     await context.route(
-      (url) => url.href.startsWith(baseUrl + '/relay?'),
+      (url) => url.href.startsWith(baseUrl + '/relay?') || url.pathname === '/makefulltextfeed.php',
       (route) => {
-        const target = new URL(route.request().url()).searchParams.get('url') ?? '';
+        const asked = new URL(route.request().url());
+        const target =
+          asked.pathname === '/relay' ? (asked.searchParams.get('url') ?? '') : onProxy(asked.href);
         this.asked.push(target);
         if (target.startsWith('https://pictures.example/')) {
           return route.fulfill({ status: 200, contentType: 'image/png', body: pictureFor(target) });
         }
-        const answer = this.answers.get(target) ?? 'offline';
+        const answer =
+          [...this.answers].find(([address]) => onProxy(address) === target)?.[1] ?? 'offline';
         // Never answered: the page stays in its loading state.
         if (answer === 'held') return;
         if (answer === 'offline') {

@@ -1,17 +1,25 @@
 // @ts-check
 import http from 'node:http';
 import net from 'node:net';
+import { fullTextHandler, isFullTextRequest } from './fulltext/handler.js';
 import { relayHandler } from './relay.js';
 import { staticHandler } from './static.js';
 
 /**
  * The server of the browser build.
- * @param {{ root: string, allowLoopbackTargets?: boolean, hostNames?: string[] }} options
- *   `hostNames`: names besides the listening address that the server answers to (behind a proxy)
+ * @param {{ root: string, allowLoopbackTargets?: boolean, hostNames?: string[], fullText?: import('./fulltext/handler.js').FullTextOptions }} options
+ *   `hostNames`: names besides the listening address that the server answers to (behind a proxy);
+ *   `fullText` is for tests only (fixture sites in place of the configured feeds' hosts).
  */
-export function createAppServer({ root, allowLoopbackTargets = false, hostNames = [] }) {
+export function createAppServer({
+  root,
+  allowLoopbackTargets = false,
+  hostNames = [],
+  fullText = {},
+}) {
   const serveStatic = staticHandler(root);
   const relay = relayHandler({ allowLoopbackTargets });
+  const proxy = fullTextHandler({ allowLoopbackTargets, ...fullText });
   const names = new Set(hostNames.map((name) => name.trim().toLowerCase()).filter(Boolean));
   return http.createServer((req, res) => {
     // A page of another site whose name was rebound to this machine must not reach the app or its
@@ -20,7 +28,11 @@ export function createAppServer({ root, allowLoopbackTargets = false, hostNames 
       res.writeHead(421, { 'content-type': 'text/plain; charset=utf-8' }).end('Unknown host');
       return;
     }
-    const handle = req.url?.startsWith('/relay?') || req.url === '/relay' ? relay : serveStatic;
+    const handle = isFullTextRequest(req.url)
+      ? proxy
+      : req.url?.startsWith('/relay?') || req.url === '/relay'
+        ? relay
+        : serveStatic;
     handle(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();

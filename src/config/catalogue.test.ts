@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { appConfig } from './app';
 import { catalogue } from './catalogue';
 import { contactPage } from './contactPage';
-import { proxiedFeedUrl } from './feedAddress';
+import { fullTextProxyHost, proxiedFeedUrl } from './feedAddress';
 import { PageConfig, RssPageConfig, WebViewPageConfig } from './model';
-import { settings } from './settings';
 import { ePaperPages, liveTvPages } from './sites';
 
 const pages = catalogue.map((listed) => listed.page());
@@ -14,7 +13,7 @@ const byTitle = (title: string): PageConfig => {
   return page;
 };
 const rssPages = pages.filter((page) => page instanceof RssPageConfig);
-const proxy = `http://${settings.fullTextProxyHost}/makefulltextfeed.php?url=`;
+const proxy = `http://${fullTextProxyHost()}/makefulltextfeed.php?url=`;
 
 describe('page catalogue', () => {
   it('holds 54 feeds and 34 web pages, each built once', () => {

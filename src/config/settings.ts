@@ -8,7 +8,7 @@ function setting(value: string | undefined, fallback = ''): string {
 }
 
 export const settings = {
-  fullTextProxyHost: setting(import.meta.env.VITE_FULLTEXT_PROXY_HOST, 'ftr.orchardcourier.app'),
+  fullTextProxyHost: setting(import.meta.env.VITE_FULLTEXT_PROXY_HOST),
   analyticsAndroidKey: setting(import.meta.env.VITE_ANALYTICS_ANDROID_KEY),
   analyticsIosKey: setting(import.meta.env.VITE_ANALYTICS_IOS_KEY),
   projectId: setting(import.meta.env.VITE_PROJECT_ID),
