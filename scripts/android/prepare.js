@@ -40,15 +40,13 @@ export function recordProperties(record) {
   return [head, ...lines, ''].join('\n');
 }
 
-/** The app's own fallback when the setting is empty (src/config/settings.ts). */
-export const defaultProxyHost = 'ftr.orchardcourier.app';
-
 /**
- * The full-text proxy host of a build mode, as the app reads it.
+ * The full-text proxy host of a build mode, as the app reads it. Empty means the page's own server,
+ * which only the browser build has, so the phone then reaches no proxy over plain HTTP.
  * @param {string} mode
  */
 export function proxyHostOf(mode) {
-  return loadEnv(mode, root, 'VITE_').VITE_FULLTEXT_PROXY_HOST?.trim() || defaultProxyHost;
+  return loadEnv(mode, root, 'VITE_').VITE_FULLTEXT_PROXY_HOST?.trim() ?? '';
 }
 
 /** Hosts of the configured sites (not packaged files) whose addresses are plain http. */
@@ -67,7 +65,8 @@ export async function plainHttpSiteHosts() {
  * @param {string} mode
  */
 export async function plainHttpHostsOf(mode) {
-  const proxyHost = proxyHostOf(mode);
+  // The setting may name a port; the network configuration takes host names only.
+  const proxyHost = proxyHostOf(mode).replace(/:\d+$/, '');
   const sites = (await plainHttpSiteHosts()).filter((host) => host !== proxyHost);
   return proxyHost === '' ? sites : [proxyHost, ...sites];
 }
