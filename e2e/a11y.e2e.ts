@@ -5,7 +5,15 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { appConfig } from '../src/config/app';
 import { ContactPageConfig, RssPageConfig } from '../src/config/model';
 import { axeFindings } from './axe';
-import { closeBrowser, newAppPage, quietStart, type AppPage } from './browser';
+import {
+  askedAddress,
+  closeBrowser,
+  leavesThroughServer,
+  newAppPage,
+  quietStart,
+  withoutProxyHost,
+  type AppPage,
+} from './browser';
 import { palette, picture } from './fixtures/feeds/pictures';
 
 afterAll(closeBrowser);
@@ -56,33 +64,27 @@ async function serve(
       route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
     );
   }
-  // Proxied feeds are asked of the app's own server, whose host the configuration leaves to the page.
-  const onProxy = (address: string) =>
-    address.replace(/^http:\/\/[^/]*\/makefulltextfeed\.php\?/, '');
-  await context.route(
-    (url) => url.href.startsWith(baseUrl + '/relay?') || url.pathname === '/makefulltextfeed.php',
-    (route) => {
-      const asked = new URL(route.request().url());
-      const target =
-        asked.pathname === '/relay' ? (asked.searchParams.get('url') ?? '') : onProxy(asked.href);
-      if (target.startsWith('https://pictures.example/')) {
-        return route.fulfill({ status: 200, contentType: 'image/png', body: pictureBody });
-      }
-      if (Object.keys(sites).some((site) => target.startsWith(site))) {
-        return route.fulfill({ status: 200, headers: { 'x-relay-frame-refused': '0' }, body: '' });
-      }
-      const answer = Object.entries(feeds).find(([address]) => onProxy(address) === target)?.[1];
-      if (answer === 'hang') return new Promise<void>(() => {});
-      if (!answer) {
-        return route.fulfill({ status: 502, headers: { 'x-relay-error': 'connection' }, body: '' });
-      }
-      return route.fulfill({
-        status: answer.status,
-        contentType: answer.status === 200 ? 'application/rss+xml; charset=utf-8' : 'text/html',
-        body: answer.body,
-      });
-    },
-  );
+  await context.route(leavesThroughServer(baseUrl), (route) => {
+    const target = askedAddress(route.request().url());
+    if (target.startsWith('https://pictures.example/')) {
+      return route.fulfill({ status: 200, contentType: 'image/png', body: pictureBody });
+    }
+    if (Object.keys(sites).some((site) => target.startsWith(site))) {
+      return route.fulfill({ status: 200, headers: { 'x-relay-frame-refused': '0' }, body: '' });
+    }
+    const answer = Object.entries(feeds).find(
+      ([address]) => withoutProxyHost(address) === target,
+    )?.[1];
+    if (answer === 'hang') return new Promise<void>(() => {});
+    if (!answer) {
+      return route.fulfill({ status: 502, headers: { 'x-relay-error': 'connection' }, body: '' });
+    }
+    return route.fulfill({
+      status: answer.status,
+      contentType: answer.status === 200 ? 'application/rss+xml; charset=utf-8' : 'text/html',
+      body: answer.body,
+    });
+  });
 }
 
 /** The first item of a feed page, named by its title. */

@@ -7,6 +7,23 @@ export { quietStart };
 
 export const phone = { width: 412, height: 915 };
 
+// Proxied feeds are asked of the app's own server, whose host the configuration leaves to the page.
+/** A feed address as the app asks for it, without the proxy's host. */
+export const withoutProxyHost = (address: string) =>
+  address.replace(/^http:\/\/[^/]*\/makefulltextfeed\.php\?/, '');
+
+/** Requests that leave the app through its own server: the relay and the full-text proxy. */
+export const leavesThroughServer = (baseUrl: string) => (url: URL) =>
+  url.href.startsWith(baseUrl + '/relay?') || url.pathname === '/makefulltextfeed.php';
+
+/** The outside address that such a request asks for. */
+export function askedAddress(href: string): string {
+  const asked = new URL(href);
+  return asked.pathname === '/relay'
+    ? (asked.searchParams.get('url') ?? '')
+    : withoutProxyHost(asked.href);
+}
+
 let browser: Browser | null = null;
 
 export async function launchBrowser(): Promise<Browser> {

@@ -5,7 +5,13 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { appConfig } from '../src/config/app';
 import { RssPageConfig } from '../src/config/model';
 import { axeFindings } from './axe';
-import { closeBrowser, newAppPage } from './browser';
+import {
+  askedAddress,
+  closeBrowser,
+  leavesThroughServer,
+  newAppPage,
+  withoutProxyHost,
+} from './browser';
 import { palette, picture } from './fixtures/feeds/pictures';
 
 afterAll(closeBrowser);
@@ -59,37 +65,30 @@ class FeedServer {
         body: pictureFor(route.request().url()),
       });
     });
-    // Proxied feeds are asked of the app's own server, whose host the configuration leaves to the page.
-    const onProxy = (address: string) =>
-      address.replace(/^http:\/\/[^/]*\/makefulltextfeed\.php\?/, '');
-    await context.route(
-      (url) => url.href.startsWith(baseUrl + '/relay?') || url.pathname === '/makefulltextfeed.php',
-      (route) => {
-        const asked = new URL(route.request().url());
-        const target =
-          asked.pathname === '/relay' ? (asked.searchParams.get('url') ?? '') : onProxy(asked.href);
-        this.asked.push(target);
-        if (target.startsWith('https://pictures.example/')) {
-          return route.fulfill({ status: 200, contentType: 'image/png', body: pictureFor(target) });
-        }
-        const answer =
-          [...this.answers].find(([address]) => onProxy(address) === target)?.[1] ?? 'offline';
-        // Never answered: the page stays in its loading state.
-        if (answer === 'held') return;
-        if (answer === 'offline') {
-          return route.fulfill({
-            status: 502,
-            headers: { 'x-relay-error': 'connection' },
-            body: '',
-          });
-        }
+    await context.route(leavesThroughServer(baseUrl), (route) => {
+      const target = askedAddress(route.request().url());
+      this.asked.push(target);
+      if (target.startsWith('https://pictures.example/')) {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: pictureFor(target) });
+      }
+      const answer =
+        [...this.answers].find(([address]) => withoutProxyHost(address) === target)?.[1] ??
+        'offline';
+      // Never answered: the page stays in its loading state.
+      if (answer === 'held') return;
+      if (answer === 'offline') {
         return route.fulfill({
-          status: answer.status ?? 200,
-          contentType: answer.type ?? 'application/rss+xml; charset=utf-8',
-          body: answer.body,
+          status: 502,
+          headers: { 'x-relay-error': 'connection' },
+          body: '',
         });
-      },
-    );
+      }
+      return route.fulfill({
+        status: answer.status ?? 200,
+        contentType: answer.type ?? 'application/rss+xml; charset=utf-8',
+        body: answer.body,
+      });
+    });
   }
 }
 
