@@ -14,9 +14,7 @@ export function main(): Promise<void> {
   // Only the phone has a status bar to colour; its code stays out of the browser's first screen.
   if (Capacitor.isNativePlatform()) {
     void import('../platform/statusBar').then(({ applyStatusBarStyle }) =>
-      applyStatusBarStyle(
-        async () => (await import('../config/theme')).appTheme().titleBar.systemBarsStyle,
-      ),
+      applyStatusBarStyle(async () => appConfig().theme.titleBar.systemBarsStyle),
     );
   }
   return startApp({
