@@ -255,7 +255,7 @@ const gap = <div style={{ height: 8 }} />;
 
 function Title({ text }: { text: string }) {
   return (
-    <Typography variant="h6" component="h2" sx={{ fontWeight: 600, userSelect: 'text' }}>
+    <Typography dir="auto" variant="h6" component="h2" sx={{ fontWeight: 600, userSelect: 'text' }}>
       {text}
     </Typography>
   );
@@ -281,7 +281,7 @@ export function ReaderPlainPage({ item }: { item: FeedItem }) {
       {item.image && <ReaderImage address={item.image} />}
       {gap}
       {item.description && (
-        <Typography variant="body1" sx={{ userSelect: 'text', whiteSpace: 'pre-line' }}>
+        <Typography dir="auto" variant="body1" sx={{ userSelect: 'text', whiteSpace: 'pre-line' }}>
           {item.description}
         </Typography>
       )}
@@ -318,6 +318,8 @@ export function ReaderHtmlPage({ item }: { item: FeedItem }) {
         variant="body1"
         className="feed-content"
         onClick={onContentClick}
+        // Feed texts carry their own direction, whatever the direction of the app around them.
+        dir="auto"
         sx={{
           overflowWrap: 'anywhere',
           '& a': { color: 'primary.main' },

@@ -43,6 +43,7 @@ export function OutlinedText({
   // the outline is drawn under it inside the text's own stacking layer.
   return (
     <span
+      dir="auto"
       style={{ position: 'relative', display: 'block', overflow: 'hidden', isolation: 'isolate' }}
     >
       <span

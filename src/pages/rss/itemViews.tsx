@@ -116,6 +116,7 @@ export function CardItemView(props: ItemViewProps) {
         >
           {hasSummary && (
             <p
+              dir="auto"
               id={ids.summary}
               ref={fit.refs.summary}
               className="feed-text feed-text-clamp"
@@ -171,6 +172,7 @@ export function GridItemView(props: ItemViewProps) {
       >
         {item.title && (
           <Typography
+            dir="auto"
             id={ids.title}
             component="p"
             variant="subtitle1"
@@ -272,7 +274,7 @@ export function ListTileItemView(props: ItemViewProps) {
       </div>
       <div style={{ flex: 1, minWidth: 0, padding: '6px 8px 6px 12px' }}>
         {item.title && (
-          <Typography variant="body2" sx={{ p: '2px', ...clip(4) }}>
+          <Typography dir="auto" variant="body2" sx={{ p: '2px', ...clip(4) }}>
             {item.title}
           </Typography>
         )}
